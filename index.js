@@ -1,0 +1,10 @@
+// Util must be global before any other module of the app runs.
+import './src/core/installUtil';
+// A secure random source for the storage key and nonces (Hermes has none of its own).
+import 'react-native-get-random-values';
+import './src/core/silenceConsole';
+import {AppRegistry} from 'react-native';
+import AppRoot from './src/core/AppRoot';
+import {name as appName} from './app.json';
+
+AppRegistry.registerComponent(appName, () => AppRoot);

@@ -1,0 +1,4 @@
+// Runs before every test file: the app's globals and the in-JS native part.
+import './mocks/storage';
+import './mocks/native';
+import '../src/core/installUtil';

@@ -1,0 +1,6 @@
+export interface PictureProps {
+  width?: number;
+  height?: number;
+  color?: string;
+  testID?: string;
+}

@@ -1,0 +1,10 @@
+export type {PictureProps} from './PictureProps';
+export {BackArrow} from './BackArrow';
+export {DownArrow} from './DownArrow';
+export {InfoSign} from './InfoSign';
+export {NetErrorPicture} from './NetErrorPicture';
+export {LoadingCircle} from './LoadingCircle';
+export {LoadingLogo} from './LoadingLogo';
+export {ClearIcon} from './ClearIcon';
+export {EyeOpen} from './EyeOpen';
+export {EyeClosed} from './EyeClosed';

@@ -1,0 +1,11 @@
+export {NavBar, navBarHeight, type NavBarProps, type NavPicture} from './NavBar';
+export {AlertDialog, type AlertDialogProps, type DialogButton} from './AlertDialog';
+export {MainButton, type MainButtonProps} from './MainButton';
+export {OutlineButton, type OutlineButtonProps} from './OutlineButton';
+export {InfoIconButton, type InfoIconButtonProps} from './InfoIconButton';
+export {BottomBarButton, type BottomBarButtonProps} from './BottomBarButton';
+export {NetErrorPage, type NetErrorPageProps} from './NetErrorPage';
+export {LoadingPage} from './LoadingPage';
+export {ClearableInput, type ClearableInputProps} from './ClearableInput';
+export {PasswordInput, type PasswordInputProps} from './PasswordInput';
+export {ToastHost} from './ToastHost';

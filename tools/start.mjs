@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// `npm start`: the local cloud and box stand-ins, then the web preview served by Vite.
+import {spawn} from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const cloudPort = process.env.TOVRA_CLOUD_PORT || '18080';
+const env = {...process.env, TOVRA_CLOUD_PORT: cloudPort};
+const children = [];
+
+if (fs.existsSync(path.join(root, 'tools/peers/serve.ts'))) {
+  children.push(spawn('npx', ['tsx', 'tools/peers/serve.ts'], {cwd: root, env, stdio: 'inherit'}));
+  env.TOVRA_CLOUD_PEER = `http://127.0.0.1:${cloudPort}`;
+}
+children.push(
+  spawn('npx', ['vite', '--config', 'web/vite.config.mjs', '--open', 'false'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  }),
+);
+
+const stop = () => {
+  for (const c of children) {
+    c.kill('SIGTERM');
+  }
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) {
+  c.on('exit', code => {
+    if (code) {
+      stop();
+    }
+  });
+}

@@ -1,0 +1,57 @@
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+// Platform files first, as Metro does for a device.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The local cloud and box stand-ins, reached through this one origin.
+function peerProxy() {
+  const cloud = process.env.TOVRA_CLOUD_PEER;
+  if (!cloud) {
+    return undefined;
+  }
+  return {'/melvi-web': {target: cloud, changeOrigin: true}};
+}
+
+export default defineConfig(({mode}) => ({
+  root: here,
+  plugins: [react()],
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')}],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    extensions,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.TOVRA_WEB_PORT || 8081),
+    strictPort: false,
+    proxy: peerProxy(),
+  },
+  preview: {host: '127.0.0.1', proxy: peerProxy()},
+  build: {
+    outDir: path.join(here, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+  },
+}));
