@@ -6,6 +6,7 @@ import {
   UPDATE_IS_VISITOR,
   UPLOAD_LOCAL_SFOLDER,
 } from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 // One shared folder of the current box, as the folder list gives it.
 export interface ShareFolderEntry {
@@ -52,10 +53,6 @@ export const initialFolderState: FolderState = {
   picCount: 0,
   videoCount: 0,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') {

@@ -5,6 +5,7 @@ import {
   UPDATE_SHARE_FOLDER_MYNAME,
   UPDATE_SHARE_FOLDER_NAME,
 } from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 export interface ShareFolderInfo {
   folderName: string;
@@ -30,10 +31,6 @@ export const initialShareFolderState: ShareFolderState = {
   folderInfo: {folderName: '', myName: '', memberCount: 0, isAdmin: false},
   memberList: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;

@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
 import {REHYDRATE} from 'redux-persist';
 import {UPDATE_AD} from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 // The start-up ad as the cloud gives it; a missing or null `pic` means no ad.
 export interface AdInfo {
@@ -17,10 +18,6 @@ export interface AdState {
 }
 
 export const initialAdState: AdState = {ad: null, nextAd: null};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function adInfoOf(value: unknown): AdInfo | null {
   return isRecord(value) ? (value as AdInfo) : null;

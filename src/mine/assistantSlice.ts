@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
 import {REHYDRATE} from 'redux-persist';
 import {HIDE_ASSISTANT_GUIDE, SHOW_ASSISTANT_GUIDE_INDEX} from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 export interface AssistantState {
   // the guide takes the assistant tab's place
@@ -13,10 +14,6 @@ export const initialAssistantState: AssistantState = {
   showAssistantGuide: true,
   assistantGuideIndex: 0,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isStep(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

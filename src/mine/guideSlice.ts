@@ -1,16 +1,13 @@
 import type {UnknownAction} from 'redux';
 import {REHYDRATE} from 'redux-persist';
 import {HIDE_GUIDE} from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 export interface GuideState {
   showGuide: boolean;
 }
 
 export const initialGuideState: GuideState = {showGuide: true};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function guideReducer(
   state: GuideState = initialGuideState,

@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
 import {REHYDRATE} from 'redux-persist';
 import {HIDE_LEARNERGUIDE, SHOW_LEARNERGUIDE_INDEX} from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 export interface LearnerGuideState {
   showLearnerGuide: boolean;
@@ -12,10 +13,6 @@ export const initialLearnerGuideState: LearnerGuideState = {
   showLearnerGuide: true,
   currentShowIndex: 0,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isStep(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

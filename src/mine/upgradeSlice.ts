@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
 import {REHYDRATE} from 'redux-persist';
 import {UPDATE_UPGRADE_SHOW_TIME} from '../core/actionTypes';
+import {isRecord} from '../core/store/rehydrate';
 
 // When which version was last offered, so that reminders can be spaced out.
 export interface UpgradeState {
@@ -18,10 +19,6 @@ export const initialUpgradeState: UpgradeState = {
 };
 
 const FIELDS = ['lastShowUpgradeCode', 'lastShowUpgradeTime', 'nextShowUpgradeTime'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

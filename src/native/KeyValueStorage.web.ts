@@ -25,8 +25,13 @@ function run<T>(task: () => T): Promise<T> {
   }
 }
 
-export const keyValueStorage: KeyValueStorage = {
-  getItem: key => run(() => localStorageOf().getItem(key)),
-  setItem: (key, value) => run(() => localStorageOf().setItem(key, value)),
-  removeItem: key => run(() => localStorageOf().removeItem(key)),
-};
+// The page's localStorage as a promise-based store, every key behind `prefix`.
+export function webStorageUnder(prefix: string): KeyValueStorage {
+  return {
+    getItem: key => run(() => localStorageOf().getItem(prefix + key)),
+    setItem: (key, value) => run(() => localStorageOf().setItem(prefix + key, value)),
+    removeItem: key => run(() => localStorageOf().removeItem(prefix + key)),
+  };
+}
+
+export const keyValueStorage: KeyValueStorage = webStorageUnder('');
