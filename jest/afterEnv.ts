@@ -1,2 +1,6 @@
 // Runs after the test framework is installed in every test file.
-export {};
+import {resetNativeFakes} from './mocks/nativeModules';
+
+beforeEach(() => {
+  resetNativeFakes();
+});

@@ -10,15 +10,25 @@ const env = {...process.env, TOVRA_CLOUD_PORT: cloudPort};
 const children = [];
 
 if (fs.existsSync(path.join(root, 'tools/peers/serve.ts'))) {
-  children.push(spawn('npx', ['tsx', 'tools/peers/serve.ts'], {cwd: root, env, stdio: 'inherit'}));
+  children.push(
+    spawn(process.execPath, ['--import', 'tsx', 'tools/peers/serve.ts'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    }),
+  );
   env.TOVRA_CLOUD_PEER = `http://127.0.0.1:${cloudPort}`;
 }
 children.push(
-  spawn('npx', ['vite', '--config', 'web/vite.config.mjs', '--open', 'false'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  }),
+  spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), '--config', 'web/vite.config.mjs'],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  ),
 );
 
 const stop = () => {

@@ -1,0 +1,36 @@
+import {webBackupEventSource} from './web/backupEvents';
+
+export type {
+  BackupBeginEndEvent,
+  BackupEventMap,
+  BackupEventSource,
+  BackupEventSourceName,
+  BackupResultEvent,
+  BackupShareFileStateEvent,
+  BackupStatusEvent,
+  BackupVideoEvent,
+  DeviceBatteryLowEvent,
+  RouterSpeedEvent,
+  ShareFileState,
+  TotalBackupInfo,
+} from './backupTypes';
+
+export const BackupEmitterModule = webBackupEventSource('BackupEmitterModule');
+export const BackupResultEmitterModule = webBackupEventSource('BackupResultEmitterModule');
+export const BackupLocalEmitterModule = webBackupEventSource('BackupLocalEmitterModule');
+export const BackupBeginEndEmitterModule = webBackupEventSource('BackupBeginEndEmitterModule');
+export const BackupVideoEmitterModule = webBackupEventSource('BackupVideoEmitterModule');
+export const RouterSpeedEmitterModule = webBackupEventSource('RouterSpeedEmitterModule');
+export const DeviceBatteryEmitter = webBackupEventSource('DeviceBatteryEmitter');
+export const BackupNormalFileEmitterModule = webBackupEventSource('BackupNormalFileEmitterModule');
+
+export const backupEventSources = {
+  BackupEmitterModule,
+  BackupResultEmitterModule,
+  BackupLocalEmitterModule,
+  BackupBeginEndEmitterModule,
+  BackupVideoEmitterModule,
+  RouterSpeedEmitterModule,
+  DeviceBatteryEmitter,
+  BackupNormalFileEmitterModule,
+};

@@ -1,0 +1,41 @@
+// What the script side last told the native part, as the web preview keeps it (memory only).
+
+export interface WebNativeState {
+  boxAddress: string;
+  diskUUID: string;
+  hasBindRouter: boolean;
+  routerStatus: string;
+  onBoxWifi: boolean;
+  funcSupport: Record<string, unknown>;
+  shownFolderIds: Array<string | number>;
+  userId: string;
+  hasToken: boolean;
+  userIncrId: string;
+  hasZrKey: boolean;
+}
+
+export const webNativeState: WebNativeState = {
+  boxAddress: '',
+  diskUUID: '',
+  hasBindRouter: false,
+  routerStatus: 'disconnect',
+  onBoxWifi: false,
+  funcSupport: {},
+  shownFolderIds: [],
+  userId: '',
+  hasToken: false,
+  userIncrId: '',
+  hasZrKey: false,
+};
+
+type SecretListener = (kind: 'token' | 'zrKey', value: string) => void;
+let secretListener: SecretListener | undefined;
+
+/** The in-JS backup engine hears the token and box key here; they are not kept in the record. */
+export function onWebNativeSecret(listener: SecretListener | undefined): void {
+  secretListener = listener;
+}
+
+export function passWebNativeSecret(kind: 'token' | 'zrKey', value: string): void {
+  secretListener?.(kind, value);
+}

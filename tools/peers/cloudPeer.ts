@@ -1,0 +1,635 @@
+// A local stand-in for the maker's cloud under "/melvi-web", with a small demo model.
+//
+// Every route answers from the model unless a test scripts it:
+//   peer.script('GET /user/main', {status: 500, body: {message: 'x'}})
+//   peer.scriptOnce('POST /user/login', {hold: true}); ...; peer.release('POST /user/login')
+// Routes are named "METHOD /pattern" with ":name" for a segment, e.g. "DELETE /msg/:msgId".
+import {createHash, randomBytes} from 'node:crypto';
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
+import type {JournalEntry, ScriptedReply} from './scripted';
+
+export const CLOUD_BASE_PATH = '/melvi-web';
+
+export const DEMO_ACCOUNT = {
+  mobile: '13800138000',
+  password: 'tovra123',
+  smsCode: '123456',
+};
+
+const EXPIRED = {code: 100, reason: '登录已过期，请重新登录'};
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const token = () => randomBytes(16).toString('hex');
+
+export interface CloudAccount {
+  userId: string;
+  incrId: number;
+  mobile: string;
+  /** MD5 of the password, lower-case hex. */
+  pwDigest: string;
+  name: string;
+  headUrl: string;
+}
+
+export interface CloudBox {
+  aKey: string;
+  rname: string;
+  visible: number;
+  backup: number;
+  read: number;
+  vKey: string;
+  macId: string;
+  lan: {ip: string; port: number};
+  outside: {ip: string; port: number; cKey?: string};
+}
+
+export interface CloudMessage {
+  msgId: number;
+  time: number;
+  type: number;
+  title: string;
+  content: string;
+  read: number;
+  accept?: number;
+}
+
+export interface CloudModel {
+  accounts: CloudAccount[];
+  /** token → userId */
+  sessions: Map<string, string>;
+  /** mobile → the secret of its next sign-in */
+  secrets: Map<string, string>;
+  smsCode: string;
+  boxes: CloudBox[];
+  inviteCodes: Array<{code: string; type: number; ip: string; port: number; cKey?: string | null}>;
+  messages: CloudMessage[];
+  appVersion: {code: number; type: number; name: string; logs: string[]; url: string};
+  startupAd: {pic: {url: string}; time: number};
+  appInfo: {routerLink: string; diskLink: string; marketLink: string};
+  backupNotices: unknown[];
+  /** Relay towards the PC and from it. */
+  pcOutbox: Array<{msgType: string; body: unknown}>;
+  pcInbox: Array<{msgType: number | string; msgContent: string}>;
+}
+
+export interface CloudPeerOptions {
+  port?: number;
+  /** The demo box's inside and outside addresses (the box peer's, when one runs). */
+  box?: {lan?: {ip: string; port: number}; outside?: {ip: string; port: number; cKey?: string}};
+}
+
+export function createDemoModel(options: CloudPeerOptions = {}, origin = ''): CloudModel {
+  return {
+    accounts: [
+      {
+        userId: 'u10001',
+        incrId: 10001,
+        mobile: DEMO_ACCOUNT.mobile,
+        pwDigest: md5(DEMO_ACCOUNT.password),
+        name: 'Tovra体验账号',
+        headUrl: '',
+      },
+    ],
+    sessions: new Map(),
+    secrets: new Map(),
+    smsCode: DEMO_ACCOUNT.smsCode,
+    boxes: [
+      {
+        aKey: 'demoBoxA1',
+        rname: 'Tovra云路由',
+        visible: 1,
+        backup: 0,
+        read: 1,
+        vKey: '',
+        macId: '00:11:22:33:44:55',
+        lan: options.box?.lan ?? {ip: '127.0.0.1', port: 56754},
+        outside: options.box?.outside ?? {ip: '127.0.0.1', port: 56755},
+      },
+    ],
+    inviteCodes: [],
+    messages: [
+      {
+        msgId: 1,
+        time: 1700000000000,
+        type: 1,
+        title: '欢迎使用Tovra相册',
+        content: '您的照片可以备份到Tovra云路由。',
+        read: 0,
+      },
+    ],
+    appVersion: {code: 212, type: 0, name: 'Tovra相册 2.1.2', logs: ['当前为最新版本'], url: ''},
+    startupAd: {pic: {url: origin + CLOUD_BASE_PATH + '/static/startup.svg'}, time: 3},
+    appInfo: {
+      routerLink: origin + CLOUD_BASE_PATH + '/static/router.html',
+      diskLink: origin + CLOUD_BASE_PATH + '/static/disk.html',
+      marketLink: origin + CLOUD_BASE_PATH + '/static/market.html',
+    },
+    backupNotices: [],
+    pcOutbox: [],
+    pcInbox: [],
+  };
+}
+
+const STARTUP_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">' +
+  '<rect width="750" height="1334" fill="#1f8ef1"/>' +
+  '<text x="375" y="640" font-size="64" fill="#fff" text-anchor="middle">Tovra云路由</text>' +
+  '<text x="375" y="730" font-size="36" fill="#fff" text-anchor="middle">照片自动备份到家</text>' +
+  '</svg>';
+
+interface Ctx {
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  json: any;
+  model: CloudModel;
+  user?: CloudAccount;
+}
+
+interface Route {
+  method: string;
+  pattern: string;
+  /** Needs a signed-in token header. */
+  auth?: boolean;
+  handle(ctx: Ctx): ScriptedReply;
+}
+
+const created = (body: unknown = {}): ScriptedReply => ({status: 201, body});
+const ok = (body: unknown): ScriptedReply => ({status: 200, body});
+const refused = (message: string, status = 400): ScriptedReply => ({status, body: {message}});
+const noContent: ScriptedReply = {status: 204};
+
+function loginInfo(model: CloudModel, account: CloudAccount) {
+  const t = token();
+  model.sessions.set(t, account.userId);
+  return {
+    userId: account.userId,
+    token: t,
+    name: account.name,
+    url: account.headUrl,
+    bDay: '',
+    sex: 0,
+    refleshToken: token(),
+    key: '',
+    tid: '',
+    incrId: account.incrId,
+  };
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/user/secret/:mobile',
+    handle: ({params, model}) => {
+      const secret = token();
+      model.secrets.set(params.mobile, secret);
+      return created({secret});
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/login',
+    handle: ({json, model}) => {
+      const account = model.accounts.find(a => a.mobile === json?.mobile);
+      const secret = account ? model.secrets.get(account.mobile) : undefined;
+      if (!account || !secret || json?.pw !== md5(account.pwDigest + secret)) {
+        return refused('手机号或密码错误');
+      }
+      model.secrets.delete(account.mobile);
+      return created(loginInfo(model, account));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/wechat/login',
+    handle: () => refused('本地环境不支持微信登录'),
+  },
+  {method: 'POST', pattern: '/user/code/:type/:mobile', handle: () => created()},
+  {
+    method: 'POST',
+    pattern: '/user/validation',
+    handle: ({json, model}) =>
+      String(json?.code) === model.smsCode ? created() : refused('验证码错误'),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/registration',
+    handle: ({json, model}) => {
+      if (String(json?.code) !== model.smsCode) {
+        return refused('验证码错误');
+      }
+      if (model.accounts.some(a => a.mobile === json?.mobile)) {
+        return refused('该手机号已注册');
+      }
+      const incrId = 10001 + model.accounts.length;
+      const account: CloudAccount = {
+        userId: 'u' + incrId,
+        incrId,
+        mobile: String(json?.mobile ?? ''),
+        pwDigest: md5(String(json?.pw ?? '')),
+        name: '',
+        headUrl: '',
+      };
+      model.accounts.push(account);
+      return created(loginInfo(model, account));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/password',
+    handle: ({json, model}) => {
+      const account = model.accounts.find(a => a.mobile === json?.mobile);
+      if (!account) {
+        return refused('该手机号未注册');
+      }
+      if (String(json?.code) !== model.smsCode) {
+        return refused('验证码错误');
+      }
+      account.pwDigest = md5(String(json?.pw ?? ''));
+      return created(loginInfo(model, account));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/logout',
+    handle: ({headers, model}) => {
+      model.sessions.delete(headers.token ?? '');
+      return created();
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/user/info',
+    auth: true,
+    handle: ({user}) =>
+      ok({
+        name: user!.name,
+        mobile: user!.mobile,
+        incrId: user!.incrId,
+        head: {url: user!.headUrl},
+        loginType: 1,
+        trdNickName: '',
+      }),
+  },
+  {
+    method: 'POST',
+    pattern: '/user/info',
+    auth: true,
+    handle: ({json, user}) => {
+      if (typeof json?.name === 'string') {
+        user!.name = json.name;
+      }
+      return created();
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/password2',
+    auth: true,
+    handle: ({json, user, model}) => {
+      if (json?.pwd !== user!.pwDigest) {
+        return refused('原密码错误');
+      }
+      user!.pwDigest = String(json?.newPwd ?? '');
+      return created(loginInfo(model, user!));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/user/info/head',
+    auth: true,
+    handle: ({user}) => created({uploadToken: token(), url: 'head/' + user!.userId + '.jpg'}),
+  },
+  {
+    method: 'GET',
+    pattern: '/user/main',
+    auth: true,
+    handle: ({model, user}) =>
+      ok({
+        rList: model.boxes.map(({lan: _l, outside: _o, macId: _m, ...entry}) => entry),
+        newMsgNum: model.messages.filter(m => !m.read).length,
+        isInvited: model.inviteCodes.length ? 1 : 0,
+        head: {url: user!.headUrl},
+      }),
+  },
+  {
+    method: 'GET',
+    pattern: '/user/info/head',
+    auth: true,
+    handle: ({query, model}) => {
+      const uids = (query.get('uids') ?? '').split(',').filter(Boolean);
+      return ok(
+        model.accounts
+          .filter(a => uids.includes(a.userId))
+          .map(a => ({uid: a.userId, head: {url: a.headUrl}, mobile: a.mobile, name: a.name})),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/router/auth',
+    auth: true,
+    handle: ({headers, model}) => {
+      const box = model.boxes.find(b => b.aKey === headers.akey);
+      if (!box) {
+        return refused('路由器不存在');
+      }
+      const {ip, port, cKey} = box.outside;
+      return created(cKey ? {ip, port, cKey} : {ip, port});
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/router/ipport',
+    auth: true,
+    handle: ({query, headers, model}) => {
+      const macId = query.get('macId');
+      const box = macId
+        ? model.boxes.find(b => b.macId === macId)
+        : model.boxes.find(b => b.aKey === headers.akey);
+      if (!box) {
+        return refused('路由器不存在');
+      }
+      return ok({lanIpPortList: [box.lan], aKey: box.aKey});
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/router/show',
+    auth: true,
+    handle: ({headers, model}) => {
+      const box = model.boxes.find(b => b.aKey === headers.akey);
+      if (!box) {
+        return refused('路由器不存在');
+      }
+      box.visible = headers.visible === '0' ? 0 : 1;
+      return created();
+    },
+  },
+  {method: 'POST', pattern: '/msg/join', auth: true, handle: () => created()},
+  {
+    method: 'GET',
+    pattern: '/router/authcode',
+    auth: true,
+    handle: ({model}) => ok({codeList: model.inviteCodes}),
+  },
+  {
+    method: 'DELETE',
+    pattern: '/router/authcode',
+    auth: true,
+    handle: ({query, model}) => {
+      model.inviteCodes = model.inviteCodes.filter(
+        c => !(c.code === query.get('code') && String(c.type) === query.get('type')),
+      );
+      return noContent;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/router/apush',
+    auth: true,
+    handle: ({json, model}) => {
+      model.backupNotices.push(json);
+      return created();
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/msg',
+    auth: true,
+    handle: ({query, model}) => {
+      const timeS = Number(query.get('timeS') ?? 0);
+      const limit = Number(query.get('limit') ?? 20) || 20;
+      const msgs = [...model.messages]
+        .sort((a, b) => b.time - a.time)
+        .filter(m => !timeS || m.time < timeS)
+        .slice(0, limit);
+      return ok({timeE: msgs.length ? msgs[msgs.length - 1].time : 0, msgs});
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: '/msg/:msgId',
+    auth: true,
+    handle: ({params, model}) => {
+      model.messages = model.messages.filter(m => String(m.msgId) !== params.msgId);
+      return noContent;
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: '/msg',
+    auth: true,
+    handle: ({model}) => {
+      model.messages = [];
+      return noContent;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/msg/acception',
+    auth: true,
+    handle: ({json, model}) => {
+      const msg = model.messages.find(m => String(m.msgId) === String(json?.msgId));
+      if (!msg) {
+        return refused('消息不存在');
+      }
+      msg.read = 1;
+      msg.accept = Number(json?.accept) ? 1 : 0;
+      return created();
+    },
+  },
+  {method: 'GET', pattern: '/sys/startup', handle: ({model}) => ok(model.startupAd)},
+  {method: 'GET', pattern: '/sys/v', handle: ({model}) => ok(model.appVersion)},
+  {method: 'GET', pattern: '/client/app/info', handle: ({model}) => ok(model.appInfo)},
+  {method: 'POST', pattern: '/mail/secretalbum', auth: true, handle: () => created()},
+  {method: 'GET', pattern: '/client/app/pcToken', auth: true, handle: () => ok({})},
+  {
+    method: 'POST',
+    pattern: '/client/app/sendMessage',
+    auth: true,
+    handle: ({headers, json, model}) => {
+      model.pcOutbox.push({msgType: headers.msgtype ?? '', body: json?.body});
+      return created();
+    },
+  },
+  {method: 'POST', pattern: '/client/app/qrKey', auth: true, handle: () => created()},
+  {method: 'POST', pattern: '/client/app/cancelLogin', auth: true, handle: () => created()},
+  {
+    method: 'GET',
+    pattern: '/client/app/receiveMessage',
+    auth: true,
+    handle: ({model}) => ok({listMsg: model.pcInbox.splice(0)}),
+  },
+];
+
+export const CLOUD_ROUTES: readonly string[] = routes.map(r => r.method + ' ' + r.pattern);
+
+function matchRoute(
+  method: string,
+  path: string,
+): {route: Route; params: Record<string, string>} | undefined {
+  const segments = path.split('/');
+  for (const route of routes) {
+    if (route.method !== method) {
+      continue;
+    }
+    const want = route.pattern.split('/');
+    if (want.length !== segments.length) {
+      continue;
+    }
+    const params: Record<string, string> = {};
+    let hit = true;
+    for (let i = 0; i < want.length && hit; i++) {
+      if (want[i].startsWith(':')) {
+        try {
+          params[want[i].slice(1)] = decodeURIComponent(segments[i]);
+        } catch {
+          hit = false;
+        }
+      } else {
+        hit = want[i] === segments[i];
+      }
+    }
+    if (hit) {
+      return {route, params};
+    }
+  }
+  return undefined;
+}
+
+export interface CloudPeer {
+  /** "http://127.0.0.1:port" */
+  origin: string;
+  /** "127.0.0.1:port", for AppConfig.useDeveloperServer */
+  host: string;
+  /** origin + "/melvi-web" */
+  baseUrl: string;
+  model: CloudModel;
+  journal: Journal;
+  /** Every request of the route gets this reply until cleared. */
+  script(route: string, reply: ScriptedReply): void;
+  /** The next requests of the route get these replies first, one each. */
+  scriptOnce(route: string, ...replies: ScriptedReply[]): void;
+  clearScripts(route?: string): void;
+  release(route?: string): number;
+  heldCount(route?: string): number;
+  waitFor(route?: string, count?: number): Promise<JournalEntry[]>;
+  /** Signs the demo account in and returns its token. */
+  signIn(mobile?: string): string;
+  /** Journal, scripts and model back to the start. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<CloudPeer> {
+  const journal = new Journal();
+  const scripts = new Scripts();
+  let origin = '';
+  let model = createDemoModel(options);
+
+  const server = http.createServer(async (req, res) => {
+    const rawUrl = req.url ?? '/';
+    const {path, query} = splitUrl(rawUrl);
+    const bodyBytes = await readBody(req).catch(() => Buffer.alloc(0));
+    const body = bodyBytes.toString('utf8');
+    const method = req.method ?? 'GET';
+    const headers = flatHeaders(req);
+
+    const inBase = path === CLOUD_BASE_PATH || path.startsWith(CLOUD_BASE_PATH + '/');
+    const sub = inBase ? path.slice(CLOUD_BASE_PATH.length) : '';
+    const matched = inBase ? matchRoute(method, sub) : undefined;
+    const route = matched ? matched.route.method + ' ' + matched.route.pattern : undefined;
+    const entry = journal.add({
+      method,
+      path,
+      query,
+      rawUrl,
+      headers,
+      body,
+      bodyBytes,
+      json: tryJson(body),
+      route,
+      aborted: false,
+      answered: false,
+    });
+
+    let reply = scripts.take(route);
+    if (!reply) {
+      if (method === 'GET' && sub === '/static/startup.svg') {
+        reply = {status: 200, text: STARTUP_SVG, headers: {'content-type': 'image/svg+xml'}};
+      } else if (!matched) {
+        reply = refused('接口不存在', 404);
+      } else {
+        const user = (() => {
+          const uid = model.sessions.get(headers.token ?? '');
+          return uid ? model.accounts.find(a => a.userId === uid) : undefined;
+        })();
+        if (matched.route.auth && !user) {
+          reply = {status: 401, body: EXPIRED};
+        } else {
+          try {
+            reply = matched.route.handle({
+              params: matched.params,
+              query: new URLSearchParams(query),
+              headers,
+              json: entry.json,
+              model,
+              user,
+            });
+          } catch (error) {
+            reply = {status: 500, body: {message: String(error)}};
+          }
+        }
+      }
+    }
+    await writeReply(res, reply, journal, entry);
+  });
+
+  await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const {port} = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
+  model = createDemoModel(options, origin);
+
+  const peer: CloudPeer = {
+    origin,
+    host: `127.0.0.1:${port}`,
+    baseUrl: origin + CLOUD_BASE_PATH,
+    get model() {
+      return model;
+    },
+    set model(next: CloudModel) {
+      model = next;
+    },
+    journal,
+    script: (route, reply) => scripts.set(route, reply),
+    scriptOnce: (route, ...replies) => scripts.once(route, ...replies),
+    clearScripts: route => scripts.clear(route),
+    release: route => journal.release(route),
+    heldCount: route => journal.heldCount(route),
+    waitFor: (route, count) => journal.waitFor(route, count),
+    signIn(mobile = DEMO_ACCOUNT.mobile) {
+      const account = model.accounts.find(a => a.mobile === mobile);
+      if (!account) {
+        throw new Error('no account ' + mobile);
+      }
+      return loginInfo(model, account).token;
+    },
+    reset() {
+      journal.release();
+      journal.clear();
+      scripts.clear();
+      model = createDemoModel(options, origin);
+    },
+    close() {
+      journal.release();
+      return new Promise(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+  return peer;
+}

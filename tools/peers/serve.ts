@@ -1,0 +1,41 @@
+// Starts the local peers for the web preview: `npx tsx tools/peers/serve.ts`.
+// Ports: TOVRA_CLOUD_PORT (18080), TOVRA_KNOCK_PORT (18081), TOVRA_UPLOAD_PORT (18082).
+// The peers listen on 127.0.0.1 only.
+import {DEMO_ACCOUNT, startPeers} from './index';
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const value = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+async function main() {
+  const peers = await startPeers({
+    ports: {
+      cloud: port('TOVRA_CLOUD_PORT', 18080),
+      knock: port('TOVRA_KNOCK_PORT', 18081),
+      upload: port('TOVRA_UPLOAD_PORT', 18082),
+    },
+  });
+  const {addresses} = peers;
+  console.log(`cloud   ${addresses.cloudBaseUrl}`);
+  console.log(`knock   tcp://${addresses.knock.host}:${addresses.knock.port}`);
+  console.log(`upload  ${addresses.uploadUrl}`);
+  console.log(
+    `demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}, SMS code ${DEMO_ACCOUNT.smsCode}`,
+  );
+
+  const stop = () => {
+    peers.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
