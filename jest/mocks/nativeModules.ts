@@ -1,6 +1,7 @@
-// Recording fakes of the box bridge and backup engine modules, installed for every test file.
-// Tests read `nativeFakes.calls`, set `nativeFakes.answers`, and call `resetNativeFakes()` in
-// a beforeEach; `emitNativeEvent` raises a device event as the native side would.
+// Recording fakes of the box bridge, backup engine and analytics modules, installed for every
+// test file. Tests read `nativeFakes.calls`, set `nativeFakes.answers`, and call
+// `resetNativeFakes()` in a beforeEach; `emitNativeEvent` raises a device event as the native
+// side would.
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 
 export interface NativeCall {
@@ -111,6 +112,7 @@ const fakes: Record<string, Record<string, unknown>> = {
     },
   ),
   BackupModule: recorder('BackupModule', ['refreshBackupFileCount']),
+  AnalyticsModule: recorder('AnalyticsModule', ['onEvent', 'onEventValue']),
   BackupEmitterModule: eventModule('BackupEmitterModule'),
   BackupResultEmitterModule: eventModule('BackupResultEmitterModule'),
   BackupLocalEmitterModule: eventModule('BackupLocalEmitterModule'),

@@ -503,7 +503,7 @@ function matchRoute(
 export interface CloudPeer {
   /** "http://127.0.0.1:port" */
   origin: string;
-  /** "127.0.0.1:port", for AppConfig.useDeveloperServer */
+  /** "127.0.0.1:port", for AppConfig.setDeveloperServer */
   host: string;
   /** origin + "/melvi-web" */
   baseUrl: string;

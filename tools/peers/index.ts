@@ -1,4 +1,6 @@
 // Starts the local peers on 127.0.0.1 in one call.
+import {startBoxPeer} from './boxPeer';
+import type {BoxPeer} from './boxPeer';
 import {startCloudPeer} from './cloudPeer';
 import type {CloudPeer, CloudPeerOptions} from './cloudPeer';
 import {startKnockPeer} from './knockPeer';
@@ -6,61 +8,84 @@ import type {KnockPeer} from './knockPeer';
 import {startUploadPeer} from './uploadPeer';
 import type {UploadPeer} from './uploadPeer';
 
+export * from './boxPeer';
 export * from './cloudPeer';
 export * from './knockPeer';
 export * from './uploadPeer';
+export * from './peerFetch';
+export * from './testCertificate';
 export type {JournalEntry, ScriptedReply} from './scripted';
 
 export interface PeerPorts {
   cloud?: number;
   knock?: number;
   upload?: number;
+  /** The box's inside (HTTP) side. */
+  box?: number;
+  /** The box's outside (HTTPS) side. */
+  boxHttps?: number;
 }
 
 export interface StartPeersOptions {
   /** Fixed ports; ephemeral ones when left out. */
   ports?: PeerPorts;
   box?: CloudPeerOptions['box'];
+  /** The cloud hands out the box peer's addresses (unless `box` names others). */
+  linkCloudToBox?: boolean;
 }
 
 export interface Peers {
   cloud: CloudPeer;
   knock: KnockPeer;
   upload: UploadPeer;
+  box: BoxPeer;
   addresses: {
-    /** For AppConfig.useDeveloperServer({host}). */
+    /** For AppConfig.setDeveloperServer({host}). */
     cloudHost: string;
     cloudBaseUrl: string;
     knock: {host: string; port: number};
     uploadUrl: string;
+    box: {lan: {ip: string; port: number}; outside: {ip: string; port: number}};
   };
   reset(): void;
   close(): Promise<void>;
 }
 
 export async function startPeers(options: StartPeersOptions = {}): Promise<Peers> {
+  const box = await startBoxPeer({
+    httpPort: options.ports?.box,
+    httpsPort: options.ports?.boxHttps,
+  });
+  const cloudBox =
+    options.box ?? (options.linkCloudToBox ? {lan: box.lan, outside: box.outside} : undefined);
   const [cloud, knock, upload] = await Promise.all([
-    startCloudPeer({port: options.ports?.cloud, box: options.box}),
+    startCloudPeer({port: options.ports?.cloud, box: cloudBox}),
     startKnockPeer({port: options.ports?.knock}),
     startUploadPeer({port: options.ports?.upload}),
-  ]);
+  ]).catch(async error => {
+    await box.close();
+    throw error;
+  });
   return {
     cloud,
     knock,
     upload,
+    box,
     addresses: {
       cloudHost: cloud.host,
       cloudBaseUrl: cloud.baseUrl,
       knock: {host: knock.host, port: knock.port},
       uploadUrl: upload.uploadUrl,
+      box: {lan: box.lan, outside: box.outside},
     },
     reset() {
       cloud.reset();
       knock.reset();
       upload.reset();
+      box.reset();
     },
     async close() {
-      await Promise.all([cloud.close(), knock.close(), upload.close()]);
+      await Promise.all([cloud.close(), knock.close(), upload.close(), box.close()]);
     },
   };
 }

@@ -1,5 +1,6 @@
 // Starts the local peers for the web preview: `npx tsx tools/peers/serve.ts`.
-// Ports: TOVRA_CLOUD_PORT (18080), TOVRA_KNOCK_PORT (18081), TOVRA_UPLOAD_PORT (18082).
+// Ports: TOVRA_CLOUD_PORT (18080), TOVRA_KNOCK_PORT (18081), TOVRA_UPLOAD_PORT (18082),
+// TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
 // The peers listen on 127.0.0.1 only.
 import {DEMO_ACCOUNT, startPeers} from './index';
 
@@ -18,12 +19,16 @@ async function main() {
       cloud: port('TOVRA_CLOUD_PORT', 18080),
       knock: port('TOVRA_KNOCK_PORT', 18081),
       upload: port('TOVRA_UPLOAD_PORT', 18082),
+      box: port('TOVRA_BOX_PORT', 18083),
+      boxHttps: port('TOVRA_BOX_HTTPS_PORT', 18084),
     },
+    linkCloudToBox: true,
   });
   const {addresses} = peers;
   console.log(`cloud   ${addresses.cloudBaseUrl}`);
   console.log(`knock   tcp://${addresses.knock.host}:${addresses.knock.port}`);
   console.log(`upload  ${addresses.uploadUrl}`);
+  console.log(`box     ${peers.box.baseUrl('http')} and ${peers.box.baseUrl('https')}`);
   console.log(
     `demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}, SMS code ${DEMO_ACCOUNT.smsCode}`,
   );

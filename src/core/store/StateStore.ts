@@ -13,6 +13,7 @@ import {thunk, type ThunkAction, type ThunkDispatch} from 'redux-thunk';
 import {keyValueStorage, type KeyValueStorage} from '../../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../../native/SecureKeyStore';
 import {SplashModule} from '../../native/SplashModule';
+import {routerEffects} from '../../link/routerEffects';
 import type {RandomBytes} from './persistCipher';
 import {PERSIST_KEY, PERSIST_WHITELIST} from './persistConfig';
 import {persistComplete} from './persistSlice';
@@ -79,7 +80,10 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
     },
     restoringSafely(rootReducer),
   );
-  const store = legacy_createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;
+  const store = legacy_createStore(
+    reducer,
+    applyMiddleware(thunk, routerEffects),
+  ) as unknown as AppStore;
 
   let markRestored: () => void = () => {};
   const restored = new Promise<void>(resolve => {

@@ -1,5 +1,8 @@
 import type {UnknownAction} from 'redux';
-import {savedSliceOf} from '../store/rehydrate';
+import {APP_INFO, APP_NET_CONNECTION_INFO, NET_INFO_CHECK_CALLBACK} from '../actionTypes';
+import {isRecord, savedSliceOf} from '../store/rehydrate';
+
+export type NetInfoCheckCallBack = (...args: unknown[]) => void;
 
 export interface AppInfoState {
   // shop pages of the box and of a disk, and the shop's home page; the cloud's app info replaces them
@@ -8,7 +11,7 @@ export interface AppInfoState {
   marketLink: string;
   connectionInfo: string;
   // the pending mobile-data question; never saved
-  netInfoCheckCallBack: (...args: unknown[]) => void;
+  netInfoCheckCallBack: NetInfoCheckCallBack;
   [field: string]: unknown;
 }
 
@@ -18,12 +21,13 @@ export const DEFAULT_APP_LINKS = {
   marketLink: 'https://shop.tovra.example/',
 };
 
-const noop = () => {};
+/** The question held while none is pending. */
+export const noNetInfoQuestion: NetInfoCheckCallBack = () => {};
 
 export const initialAppInfoState: AppInfoState = {
   ...DEFAULT_APP_LINKS,
   connectionInfo: 'none',
-  netInfoCheckCallBack: noop,
+  netInfoCheckCallBack: noNetInfoQuestion,
 };
 
 export function appInfoReducer(
@@ -32,7 +36,32 @@ export function appInfoReducer(
 ): AppInfoState {
   const saved = savedSliceOf(action, 'appInfo');
   if (saved) {
-    return {...state, ...saved, netInfoCheckCallBack: noop, connectionInfo: 'none'};
+    return {...state, ...saved, netInfoCheckCallBack: noNetInfoQuestion, connectionInfo: 'none'};
   }
-  return state;
+  switch (action.type) {
+    case APP_INFO: {
+      if (!isRecord(action.data)) {
+        return state;
+      }
+      // the reply cannot stand in for the question or the phone's network
+      const data = {...action.data};
+      delete data.netInfoCheckCallBack;
+      delete data.connectionInfo;
+      return {...state, ...data};
+    }
+    case APP_NET_CONNECTION_INFO:
+      return typeof action.connectionInfo === 'string'
+        ? {...state, connectionInfo: action.connectionInfo}
+        : state;
+    case NET_INFO_CHECK_CALLBACK: {
+      const callback = action.netInfoCheckCallBack;
+      return {
+        ...state,
+        netInfoCheckCallBack:
+          typeof callback === 'function' ? (callback as NetInfoCheckCallBack) : noNetInfoQuestion,
+      };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,4 +1,5 @@
 import type {UnknownAction} from 'redux';
+import {UPDATE_SELECTED_TAB} from '../actionTypes';
 
 export interface MainUIState {
   // 0 backup, 1 browse, 2 assistant, 3 shop
@@ -9,7 +10,11 @@ export const initialMainUIState: MainUIState = {selectedTab: 0};
 
 export function mainUIReducer(
   state: MainUIState = initialMainUIState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): MainUIState {
+  if (action.type === UPDATE_SELECTED_TAB) {
+    const tab = action.selectedTab;
+    return typeof tab === 'number' && Number.isInteger(tab) ? {...state, selectedTab: tab} : state;
+  }
   return state;
 }

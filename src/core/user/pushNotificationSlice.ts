@@ -1,4 +1,5 @@
 import type {UnknownAction} from 'redux';
+import {UPDATE_PUSH_TOKEN} from '../actionTypes';
 
 export interface PushNotificationState {
   pushToken?: string;
@@ -8,7 +9,10 @@ export const initialPushNotificationState: PushNotificationState = {};
 
 export function pushNotificationReducer(
   state: PushNotificationState = initialPushNotificationState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): PushNotificationState {
+  if (action.type === UPDATE_PUSH_TOKEN) {
+    return typeof action.pushToken === 'string' ? {...state, pushToken: action.pushToken} : state;
+  }
   return state;
 }

@@ -1,5 +1,11 @@
 import type {UnknownAction} from 'redux';
-import {savedSliceOf} from '../store/rehydrate';
+import {
+  HIDE_MINE_GUIDE,
+  UPDATE_USER_NAME,
+  UPDATE_USER_PASSWORD,
+  USER_SETTING_UPDATE_USER_INFO,
+} from '../actionTypes';
+import {isRecord, savedSliceOf} from '../store/rehydrate';
 
 export interface UserSettingState {
   name: string;
@@ -23,6 +29,9 @@ export const initialUserSettingState: UserSettingState = {
   showMineGuide: true,
 };
 
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
 export function userSettingReducer(
   state: UserSettingState = initialUserSettingState,
   action: UnknownAction,
@@ -31,5 +40,19 @@ export function userSettingReducer(
   if (saved) {
     return {...saved} as UserSettingState;
   }
-  return state;
+  switch (action.type) {
+    case UPDATE_USER_NAME:
+      return {...state, name: textOf(action.name)};
+    case UPDATE_USER_PASSWORD:
+      return {...state, password: textOf(action.password)};
+    case USER_SETTING_UPDATE_USER_INFO: {
+      const data = isRecord(action.data) ? action.data : {};
+      // the token is the action's own, whatever the profile says
+      return {...state, ...data, token: textOf(action.token)};
+    }
+    case HIDE_MINE_GUIDE:
+      return {...state, showMineGuide: false};
+    default:
+      return state;
+  }
 }

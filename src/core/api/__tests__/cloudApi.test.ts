@@ -33,7 +33,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   peers.reset();
-  AppConfig.useDeveloperServer({host: peers.cloud.host, uploadUrl: peers.upload.uploadUrl});
+  AppConfig.setDeveloperServer({host: peers.cloud.host, uploadUrl: peers.upload.uploadUrl});
   http = createHttpClient({filePart: nodeFilePartPort, channel: () => 'c1', nativeZrKey: () => {}});
   http.setBaseHeaders({
     cid: 0,
@@ -435,7 +435,7 @@ describe('uploadHead', () => {
 });
 
 describe('environments', () => {
-  afterEach(() => AppConfig.useDeveloperServer({host: peers.cloud.host}));
+  afterEach(() => AppConfig.setDeveloperServer({host: peers.cloud.host}));
 
   it.each([
     [requestType.Zarvic_Release, 'https://', '/melvi-web'],
