@@ -4,6 +4,7 @@ import path from 'node:path';
 import {spawnSync} from 'node:child_process';
 import {byTestId, findChromium, launch, openPage, serveWeb} from './harness';
 import type {Scenario} from './scenario';
+import {startupScenarios} from './scenarios/startup';
 
 const root = path.resolve(__dirname, '..', '..');
 const dist = path.join(root, 'web', 'dist');
@@ -22,6 +23,7 @@ const scenarios: Scenario[] = [
       }
     },
   },
+  ...startupScenarios,
 ];
 
 function writeSummary(passed: number, failed: number) {

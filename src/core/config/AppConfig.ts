@@ -1,6 +1,6 @@
 // Server environments and app-wide constants.
 //
-// Local servers: tests and the web preview call `AppConfig.useDeveloperServer({host})` (for
+// Local servers: tests and the web preview call `AppConfig.setDeveloperServer({host})` (for
 // instance host "127.0.0.1:5310"), which switches to the developer environment and points its
 // cloud host there. `uploadUrl` moves the object-storage upload endpoint the same way.
 import {Platform} from 'react-native';
@@ -31,7 +31,7 @@ interface EnvironmentSettings {
 
 const PRODUCTION_CLOUD_HOST = 'cloud.tovra.com.cn';
 
-// Hosts per environment; the developer's own server is replaced by useDeveloperServer.
+// Hosts per environment; the developer's own server is replaced by setDeveloperServer.
 const environmentHosts: Record<RequestType, string> = {
   [requestType.Zarvic_Release]: PRODUCTION_CLOUD_HOST,
   [requestType.Zarvic_Inner_Test_101]: '192.168.1.101:8080',
@@ -136,7 +136,7 @@ export const AppConfig = {
   },
 
   /** Points the developer environment at a local cloud and makes it current. */
-  useDeveloperServer(server: DeveloperServer): void {
+  setDeveloperServer(server: DeveloperServer): void {
     environmentHosts[requestType.Zarvic_Orlek] = server.host;
     AppConfig.environmentType = requestType.Zarvic_Orlek;
     AppConfig.setEnvironment(requestType.Zarvic_Orlek);

@@ -1,0 +1,89 @@
+import React, {useEffect, useRef} from 'react';
+import {Animated, Easing, Platform, Pressable, StyleSheet, Text, View} from 'react-native';
+import {useDispatch} from 'react-redux';
+import {LoadingCircle, LoadingLogo} from '../../assets/common';
+import type {AppDispatch} from '../store/StateStore';
+import {hideLoading} from './dialogActions';
+
+export interface LoadingOverlayProps {
+  text?: string;
+}
+
+const screen = Util.screenSizeUtil;
+const PICTURE = screen.width / 5;
+const TURN_MS = 900;
+
+// The full-window loading layer; a tap anywhere hides it (and runs its hide action).
+export function LoadingOverlay({text}: LoadingOverlayProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
+  const shownText = text !== undefined && text.trim() !== '' ? text : undefined;
+
+  return (
+    <Pressable
+      testID="loading-overlay"
+      style={styles.layer}
+      onPress={() => dispatch(hideLoading())}>
+      <View style={styles.box}>
+        <View style={styles.picture}>
+          <Animated.View style={[styles.fill, {transform: [{rotate}]}]}>
+            <LoadingCircle width={PICTURE} height={PICTURE} />
+          </Animated.View>
+          <View style={styles.fill}>
+            <LoadingLogo width={PICTURE} height={PICTURE} />
+          </View>
+        </View>
+      </View>
+      {shownText !== undefined && (
+        <Text testID="loading-text" allowFontScaling={false} style={styles.text}>
+          {shownText}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: screen.width,
+    height: screen.fullScreenHeight,
+    backgroundColor: Util.colorUtil.halfTranslucent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    padding: PICTURE / 3,
+    borderRadius: 10,
+    backgroundColor: Util.colorUtil.white,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+  },
+  fill: {
+    ...StyleSheet.absoluteFill,
+  },
+  text: {
+    marginTop: 15,
+    color: Util.colorUtil.white,
+    fontSize: 17,
+  },
+});

@@ -1,0 +1,75 @@
+// Every route of the one stack, by key; the route text is what the stack stores and compares.
+export const ScreenNames = {
+  Main: 'Main',
+  BackupFinish: 'BackupFinish',
+  ScanPC: 'ScanPC',
+  ConnectPCGuide: 'ConnectPCGuide',
+  AlbumDetail: 'AlbumDetail',
+  PositionList: 'PositionList',
+  BindRouter: 'BindRouter',
+  PCConnect: 'PCConnect',
+  RemoteAlbumList: 'RemoteAlbumList',
+  RouterBackupSetting: 'RouterBackupSettingContainer',
+  RouterUserManager: 'RouterUserManagerContainer',
+  ShareRouterDisk: 'ShareRouterDisk',
+  ComputerBackupSetting: 'ComputerBackupSetting',
+  FileManager: 'FileManager',
+  ScanRouter: 'ScanRouter',
+  CreateShareFolder: 'CreateShareFolder',
+  CreateShareFolderSuccess: 'CreateShareFolderSuccess',
+  InviteShareFolderSuccess: 'InviteShareFolderSuccess',
+  ShareFolderSetting: 'ShareFolderSetting',
+  ShareFolderModifyName: 'ShareFolderModifyName',
+  ShareFolderUpdate: 'ShareFolderUpdate',
+  FileShare: 'FileShare',
+  InviteShareJoin: 'InviteShareJoin',
+  ShareFolderFileListView: 'ShareFolderFileListView',
+  ConnectRouterGuide: 'ConnectRouterGuide',
+  FileDownload: 'FileDownload',
+  ContactsManager: 'ContactsManager',
+  ContactsDetail: 'ContactsDetailContainer',
+  ShareToPrivacySuccess: 'ShareToPrivacySuccess',
+  ClearPictureSuccess: 'ClearPictureSuccess',
+  RestoreMemory: 'RestoreMemory',
+  BackUpSuccess: 'BackUpSuccess',
+  Privacy: 'Privacy',
+  PrivacyAlbumSetting: 'PrivacyAlbumSetting',
+  PrivacyAlbumSettingChangeName: 'PrivacyAlbumSettingChangeName',
+  PrivacyBindEmail: 'PrivacyBindEmail',
+  ClearLike: 'ClearLike',
+  ClearLikeGalley: 'ClearLikeGalley',
+  PrivacyAlbum: 'PrivacyAlbum',
+  CreatePrivacy: 'CreatePrivacy',
+  ChangePrivacy: 'ChangePrivacy',
+  clearBackuped: 'clearBackuped',
+  FindPrivacyPwd: 'FindPrivacyPwd',
+  Download: 'DownloadContainer',
+  ScanDownload: 'ScanDownloadContainer',
+  Mine: 'Mine',
+  PersonalInfo: 'PersonalInfo',
+  AboutUs: 'AboutUs',
+  ModifyName: 'ModifyName',
+  RouterSetting: 'RouterSetting',
+  ModifyPassword: 'ModifyPassword',
+  WebView: 'WebView',
+  ClearCache: 'ClearCache',
+  Login: 'Login',
+  Register: 'Register',
+  PhoneLogin: 'PhoneLogin',
+  ForgotPassword: 'ForgotPassword',
+  VerificationCode: 'VerificationCode',
+  SetLoginPSW: 'SetLoginPSW',
+  MessageCenter: 'MessageCenter',
+  ClearIdentify: 'ClearIdentify',
+} as const;
+
+export type ScreenKey = keyof typeof ScreenNames;
+export type RouteName = (typeof ScreenNames)[ScreenKey];
+
+const routeTexts: ReadonlySet<string> = new Set(Object.values(ScreenNames));
+
+export function isRouteName(value: unknown): value is RouteName {
+  return typeof value === 'string' && routeTexts.has(value);
+}
+
+export default ScreenNames;

@@ -1,0 +1,33 @@
+import React from 'react';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {plainStore, withStore} from '../../root/__tests__/fixtures';
+import {push} from '../navActions';
+import {RootStack} from '../RootStack';
+
+describe('RootStack', () => {
+  it('shows the top entry, keeps the ones below mounted, and marks unbuilt routes as such', () => {
+    const store = plainStore();
+    render(withStore(store, <RootStack />));
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    act(() => {
+      store.dispatch(push('AboutUs'));
+    });
+    expect(screen.getByTestId('not-built-screen')).toBeTruthy();
+    expect(screen.getByText('AboutUs')).toBeTruthy();
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    expect(screen.getByTestId('main-tab-bar', {includeHiddenElements: true})).toBeTruthy();
+    fireEvent.press(screen.getByTestId('navbar-left'));
+    expect(store.getState().nav.index).toBe(0);
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
+  it('switches the tab in front of Main', () => {
+    const store = plainStore();
+    render(withStore(store, <RootStack />));
+    fireEvent.press(screen.getByText('商城'));
+    expect(store.getState().mainUI.selectedTab).toBe(3);
+    expect(screen.getByTestId('main-tab-3').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
