@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {spawnSync} from 'node:child_process';
 import {byTestId, findChromium, launch, openPage, serveWeb} from './harness';
+import {startPeers} from '../peers';
 import type {Scenario} from './scenario';
 import {startupScenarios} from './scenarios/startup';
 
@@ -53,15 +54,19 @@ async function main() {
   }
   fs.mkdirSync(shots, {recursive: true});
   console.log(`screenshots: ${shots}`);
-  const server = await serveWeb(dist);
+  const peers = await startPeers({linkCloudToBox: true});
+  // the page reaches the cloud through its own origin, as in `npm start`
+  const server = await serveWeb(dist, {'/melvi-web': `http://${peers.addresses.cloudHost}`});
   const browser = await launch(exe);
   let passed = 0;
   let failed = 0;
   for (const s of scenarios) {
+    peers.reset();
     try {
       await s.run({
         url: server.url,
         browser,
+        peers,
         shot: (page, name) =>
           page.screenshot({path: path.join(shots, `${name}.png`)}).then(() => {}),
       });
@@ -74,6 +79,7 @@ async function main() {
   }
   await browser.close();
   await server.close();
+  await peers.close();
   writeSummary(passed, failed);
   process.exit(failed ? 1 : 0);
 }
