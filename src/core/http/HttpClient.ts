@@ -14,7 +14,7 @@ import {
 } from './failure';
 import type {FailureCallback, SuccessCallback} from './failure';
 import {createHandle} from './handle';
-import type {CancellableHandle, HttpOutcome} from './handle';
+import type {CancellableHandle, HandleControl, HttpOutcome} from './handle';
 import {withQuery} from './query';
 import type {QueryRecord} from './query';
 
@@ -207,6 +207,40 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
     }
   };
 
+  // Hands an outcome to the caller once. A `succ` that throws turns into `fail` with
+  // `failMessage`; a `fail` that throws is only reported, so no callback runs twice.
+  function tell<T>(
+    control: HandleControl<T>,
+    succ: SuccessCallback<T> | undefined,
+    fail: FailureCallback | undefined,
+    outcome: HttpOutcome<T>,
+    address: string,
+    failMessage: string,
+  ) {
+    if (!control.claim()) {
+      return;
+    }
+    let told = outcome;
+    try {
+      if (outcome.kind === 'succ') {
+        succ?.(outcome.data);
+      } else if (outcome.kind === 'fail') {
+        fail?.(outcome.code, outcome.message);
+      }
+    } catch (error) {
+      report(error, address);
+      if (outcome.kind === 'succ') {
+        told = {kind: 'fail', code: FailureCode.Network, message: failMessage};
+        try {
+          fail?.(FailureCode.Network, failMessage);
+        } catch (again) {
+          report(again, address);
+        }
+      }
+    }
+    control.settle(told);
+  }
+
   function request<T>(
     method: HttpMethod,
     succ: SuccessCallback<T> | undefined,
@@ -238,28 +272,7 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
       if (pending.get(key) === handle) {
         pending.delete(key);
       }
-      if (!control.claim()) {
-        return;
-      }
-      let told = outcome;
-      try {
-        if (outcome.kind === 'succ') {
-          succ?.(outcome.data);
-        } else if (outcome.kind === 'fail') {
-          fail?.(outcome.code, outcome.message);
-        }
-      } catch (error) {
-        report(error, address);
-        if (outcome.kind === 'succ') {
-          told = {kind: 'fail', code: FailureCode.Network, message: NETWORK_ERROR_MESSAGE};
-          try {
-            fail?.(FailureCode.Network, NETWORK_ERROR_MESSAGE);
-          } catch (again) {
-            report(again, address);
-          }
-        }
-      }
-      control.settle(told);
+      tell(control, succ, fail, outcome, address, NETWORK_ERROR_MESSAGE);
     };
 
     const init: RequestInit = {
@@ -317,30 +330,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
     const {handle} = control;
     const target = uploadUrl();
 
-    const deliver = (outcome: HttpOutcome<T>) => {
-      if (!control.claim()) {
-        return;
-      }
-      let told = outcome;
-      try {
-        if (outcome.kind === 'succ') {
-          succ?.(outcome.data);
-        } else if (outcome.kind === 'fail') {
-          fail?.(outcome.code, outcome.message);
-        }
-      } catch (error) {
-        report(error, target);
-        if (outcome.kind === 'succ') {
-          told = {kind: 'fail', code: FailureCode.Network, message: UPLOAD_ERROR_MESSAGE};
-          try {
-            fail?.(FailureCode.Network, UPLOAD_ERROR_MESSAGE);
-          } catch (again) {
-            report(again, target);
-          }
-        }
-      }
-      control.settle(told);
-    };
+    const deliver = (outcome: HttpOutcome<T>) =>
+      tell(control, succ, fail, outcome, target, UPLOAD_ERROR_MESSAGE);
 
     (async () => {
       let outcome: HttpOutcome<T>;
