@@ -18,6 +18,15 @@ const defaultAnswers = () => ({
   hadBackupFiles: {hadContacts: false, hadSecrets: false, hadSystems: true, hadFiles: false},
   clearCurrentBackupFiles: {success: true},
   hasShareFile: false,
+  // what the WeChat authorisation hands back: an error, or the result
+  wechatLogin: {
+    error: null as unknown,
+    result: {
+      accessToken: 'wx-access-token',
+      openid: 'wx-openid',
+      iconurl: 'http://127.0.0.1:9/wx-head.jpg',
+    } as unknown,
+  },
 });
 
 export const nativeFakes = {
@@ -112,6 +121,10 @@ const fakes: Record<string, Record<string, unknown>> = {
     },
   ),
   BackupModule: recorder('BackupModule', ['refreshBackupFileCount']),
+  UmengLoginManager: recorder('UmengLoginManager', ['weixinLogin'], {
+    weixinLogin: args =>
+      callback(args)(nativeFakes.answers.wechatLogin.error, nativeFakes.answers.wechatLogin.result),
+  }),
   AnalyticsModule: recorder('AnalyticsModule', ['onEvent', 'onEventValue']),
   BackupEmitterModule: eventModule('BackupEmitterModule'),
   BackupResultEmitterModule: eventModule('BackupResultEmitterModule'),
@@ -126,3 +139,6 @@ const fakes: Record<string, Record<string, unknown>> = {
 for (const [name, fake] of Object.entries(fakes)) {
   Object.defineProperty(NativeModules, name, {value: fake, configurable: true, writable: true});
 }
+
+// react-native-webview ships untranspiled code; tests draw a fake page engine instead.
+jest.mock('react-native-webview', () => require('./webView'));

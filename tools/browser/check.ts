@@ -6,6 +6,8 @@ import {byTestId, findChromium, launch, openPage, serveWeb} from './harness';
 import {startPeers} from '../peers';
 import type {Scenario} from './scenario';
 import {startupScenarios} from './scenarios/startup';
+import {signInScenarios} from './scenarios/signIn';
+import {mainScenarios} from './scenarios/main';
 
 const root = path.resolve(__dirname, '..', '..');
 const dist = path.join(root, 'web', 'dist');
@@ -25,6 +27,8 @@ const scenarios: Scenario[] = [
     },
   },
   ...startupScenarios,
+  ...signInScenarios,
+  ...mainScenarios,
 ];
 
 function writeSummary(passed: number, failed: number) {

@@ -4,7 +4,7 @@
 //   peer.script('GET /user/main', {status: 500, body: {message: 'x'}})
 //   peer.scriptOnce('POST /user/login', {hold: true}); ...; peer.release('POST /user/login')
 // Routes are named "METHOD /pattern" with ":name" for a segment, e.g. "DELETE /msg/:msgId".
-import {createHash, randomBytes} from 'node:crypto';
+import {createHash, randomBytes, randomInt} from 'node:crypto';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
@@ -15,8 +15,18 @@ export const CLOUD_BASE_PATH = '/melvi-web';
 export const DEMO_ACCOUNT = {
   mobile: '13800138000',
   password: 'tovra123',
+  /** A standing code every code check takes, for tests that ask for none. */
   smsCode: '123456',
 };
+
+/** The code types of "/user/code/:type/:mobile": registration and password reset. */
+export const SMS_CODE_TYPE = {register: 0, reset: 1} as const;
+
+export interface IssuedSmsCode {
+  type: number;
+  mobile: string;
+  code: string;
+}
 
 const EXPIRED = {code: 100, reason: '登录已过期，请重新登录'};
 
@@ -59,9 +69,12 @@ export interface CloudModel {
   accounts: CloudAccount[];
   /** token → userId */
   sessions: Map<string, string>;
-  /** mobile → the secret of its next sign-in */
+  /** mobile → the secret of its next sign-in; a sign-in attempt uses it up */
   secrets: Map<string, string>;
+  /** The standing code; empty takes none. */
   smsCode: string;
+  /** "type:mobile" → the last code sent by SMS; registration or reset uses it up */
+  smsCodes: Map<string, string>;
   boxes: CloudBox[];
   inviteCodes: Array<{code: string; type: number; ip: string; port: number; cKey?: string | null}>;
   messages: CloudMessage[];
@@ -95,6 +108,7 @@ export function createDemoModel(options: CloudPeerOptions = {}, origin = ''): Cl
     sessions: new Map(),
     secrets: new Map(),
     smsCode: DEMO_ACCOUNT.smsCode,
+    smsCodes: new Map(),
     boxes: [
       {
         aKey: 'demoBoxA1',
@@ -141,6 +155,8 @@ const STARTUP_SVG =
 
 interface Ctx {
   params: Record<string, string>;
+  /** Tells the listeners of the peer about a code "sent by SMS". */
+  issued: (code: IssuedSmsCode) => void;
   query: URLSearchParams;
   headers: Record<string, string>;
   json: any;
@@ -178,6 +194,25 @@ function loginInfo(model: CloudModel, account: CloudAccount) {
   };
 }
 
+const MOBILE = /^1[0-9]{10}$/;
+const PASSWORD_LENGTH = {min: 6, max: 12};
+const smsKey = (type: unknown, mobile: unknown) => `${String(type)}:${String(mobile)}`;
+
+function codeAccepted(model: CloudModel, type: unknown, mobile: unknown, code: unknown): boolean {
+  const given = String(code ?? '');
+  if (given === '') {
+    return false;
+  }
+  return given === model.smsCode || given === model.smsCodes.get(smsKey(type, mobile));
+}
+
+function passwordRefusal(pw: unknown): string | undefined {
+  const text = typeof pw === 'string' ? pw : '';
+  return text.length < PASSWORD_LENGTH.min || text.length > PASSWORD_LENGTH.max
+    ? '请输入6-12位登录密码'
+    : undefined;
+}
+
 const routes: Route[] = [
   {
     method: 'POST',
@@ -192,12 +227,14 @@ const routes: Route[] = [
     method: 'POST',
     pattern: '/user/login',
     handle: ({json, model}) => {
-      const account = model.accounts.find(a => a.mobile === json?.mobile);
-      const secret = account ? model.secrets.get(account.mobile) : undefined;
+      const mobile = String(json?.mobile ?? '');
+      const account = model.accounts.find(a => a.mobile === mobile);
+      // one attempt per secret, whatever its outcome
+      const secret = model.secrets.get(mobile);
+      model.secrets.delete(mobile);
       if (!account || !secret || json?.pw !== md5(account.pwDigest + secret)) {
         return refused('手机号或密码错误');
       }
-      model.secrets.delete(account.mobile);
       return created(loginInfo(model, account));
     },
   },
@@ -206,29 +243,59 @@ const routes: Route[] = [
     pattern: '/user/wechat/login',
     handle: () => refused('本地环境不支持微信登录'),
   },
-  {method: 'POST', pattern: '/user/code/:type/:mobile', handle: () => created()},
+  {
+    method: 'POST',
+    pattern: '/user/code/:type/:mobile',
+    handle: ({params, model, issued}) => {
+      const {mobile} = params;
+      const type = Number(params.type);
+      if (!MOBILE.test(mobile)) {
+        return refused('请输入正确的手机号码');
+      }
+      const known = model.accounts.some(a => a.mobile === mobile);
+      if (type === SMS_CODE_TYPE.register && known) {
+        return refused('该手机号已注册');
+      }
+      if (type === SMS_CODE_TYPE.reset && !known) {
+        return refused('该手机号未注册');
+      }
+      if (type !== SMS_CODE_TYPE.register && type !== SMS_CODE_TYPE.reset) {
+        return refused('验证码类型错误');
+      }
+      const code = String(randomInt(0, 10000)).padStart(4, '0');
+      model.smsCodes.set(smsKey(type, mobile), code);
+      issued({type, mobile, code});
+      return created();
+    },
+  },
   {
     method: 'POST',
     pattern: '/user/validation',
     handle: ({json, model}) =>
-      String(json?.code) === model.smsCode ? created() : refused('验证码错误'),
+      codeAccepted(model, json?.type, json?.mobile, json?.code) ? created() : refused('验证码错误'),
   },
   {
     method: 'POST',
     pattern: '/user/registration',
     handle: ({json, model}) => {
-      if (String(json?.code) !== model.smsCode) {
+      const mobile = String(json?.mobile ?? '');
+      if (!codeAccepted(model, SMS_CODE_TYPE.register, mobile, json?.code)) {
         return refused('验证码错误');
       }
-      if (model.accounts.some(a => a.mobile === json?.mobile)) {
+      if (model.accounts.some(a => a.mobile === mobile)) {
         return refused('该手机号已注册');
       }
+      const weak = passwordRefusal(json?.pw);
+      if (weak) {
+        return refused(weak);
+      }
+      model.smsCodes.delete(smsKey(SMS_CODE_TYPE.register, mobile));
       const incrId = 10001 + model.accounts.length;
       const account: CloudAccount = {
         userId: 'u' + incrId,
         incrId,
-        mobile: String(json?.mobile ?? ''),
-        pwDigest: md5(String(json?.pw ?? '')),
+        mobile,
+        pwDigest: md5(String(json.pw)),
         name: '',
         headUrl: '',
       };
@@ -240,14 +307,20 @@ const routes: Route[] = [
     method: 'POST',
     pattern: '/user/password',
     handle: ({json, model}) => {
-      const account = model.accounts.find(a => a.mobile === json?.mobile);
+      const mobile = String(json?.mobile ?? '');
+      const account = model.accounts.find(a => a.mobile === mobile);
       if (!account) {
         return refused('该手机号未注册');
       }
-      if (String(json?.code) !== model.smsCode) {
+      if (!codeAccepted(model, SMS_CODE_TYPE.reset, mobile, json?.code)) {
         return refused('验证码错误');
       }
-      account.pwDigest = md5(String(json?.pw ?? ''));
+      const weak = passwordRefusal(json?.pw);
+      if (weak) {
+        return refused(weak);
+      }
+      model.smsCodes.delete(smsKey(SMS_CODE_TYPE.reset, mobile));
+      account.pwDigest = md5(String(json.pw));
       return created(loginInfo(model, account));
     },
   },
@@ -519,6 +592,10 @@ export interface CloudPeer {
   waitFor(route?: string, count?: number): Promise<JournalEntry[]>;
   /** Signs the demo account in and returns its token. */
   signIn(mobile?: string): string;
+  /** The last code sent by SMS to the mobile for the type (registration when left out). */
+  smsCodeFor(mobile: string, type?: number): string | undefined;
+  /** Hears every code sent by SMS from now on; returns the way to stop. */
+  onSmsCode(listener: (code: IssuedSmsCode) => void): () => void;
   /** Journal, scripts and model back to the start. */
   reset(): void;
   close(): Promise<void>;
@@ -527,6 +604,8 @@ export interface CloudPeer {
 export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<CloudPeer> {
   const journal = new Journal();
   const scripts = new Scripts();
+  const smsListeners = new Set<(code: IssuedSmsCode) => void>();
+  const issued = (code: IssuedSmsCode) => smsListeners.forEach(listener => listener(code));
   let origin = '';
   let model = createDemoModel(options);
 
@@ -573,6 +652,7 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
           try {
             reply = matched.route.handle({
               params: matched.params,
+              issued,
               query: new URLSearchParams(query),
               headers,
               json: entry.json,
@@ -616,6 +696,11 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
         throw new Error('no account ' + mobile);
       }
       return loginInfo(model, account).token;
+    },
+    smsCodeFor: (mobile, type = SMS_CODE_TYPE.register) => model.smsCodes.get(smsKey(type, mobile)),
+    onSmsCode(listener) {
+      smsListeners.add(listener);
+      return () => smsListeners.delete(listener);
     },
     reset() {
       journal.release();

@@ -2,7 +2,7 @@
 // Ports: TOVRA_CLOUD_PORT (18080), TOVRA_KNOCK_PORT (18081), TOVRA_UPLOAD_PORT (18082),
 // TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
 // The peers listen on 127.0.0.1 only.
-import {DEMO_ACCOUNT, startPeers} from './index';
+import {DEMO_ACCOUNT, SMS_CODE_TYPE, startPeers} from './index';
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -29,9 +29,12 @@ async function main() {
   console.log(`knock   tcp://${addresses.knock.host}:${addresses.knock.port}`);
   console.log(`upload  ${addresses.uploadUrl}`);
   console.log(`box     ${peers.box.baseUrl('http')} and ${peers.box.baseUrl('https')}`);
-  console.log(
-    `demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}, SMS code ${DEMO_ACCOUNT.smsCode}`,
-  );
+  console.log(`demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}`);
+  console.log('SMS codes for registration and password reset are printed here when sent');
+  peers.cloud.onSmsCode(({type, mobile, code}) => {
+    const purpose = type === SMS_CODE_TYPE.reset ? 'password reset' : 'registration';
+    console.log(`SMS code for ${mobile} (${purpose}): ${code}`);
+  });
 
   const stop = () => {
     peers.close().finally(() => process.exit(0));

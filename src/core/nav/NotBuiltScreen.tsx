@@ -6,11 +6,16 @@ import {back} from './navActions';
 import type {ScreenProps} from './screenTypes';
 
 // Stands for every route whose screen is not in the app yet; it says so and offers the way back.
-export function NotBuiltScreen({route}: ScreenProps) {
+// As a main tab's content (`inTab`) there is no way back to offer.
+export function NotBuiltScreen({route, inTab}: ScreenProps & {inTab?: boolean}) {
   const dispatch = useDispatch();
   return (
     <View testID="not-built-screen" style={styles.page}>
-      <NavBar title={route.routeName} leftIcon onLeftItemPress={() => dispatch(back())} />
+      {inTab ? (
+        <NavBar title={route.routeName} />
+      ) : (
+        <NavBar title={route.routeName} leftIcon onLeftItemPress={() => dispatch(back())} />
+      )}
       <View style={styles.body}>
         <Text allowFontScaling={false} style={styles.text}>
           该页面尚未开放，敬请期待

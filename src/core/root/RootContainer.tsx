@@ -31,7 +31,8 @@ import {updateCurrentNetInfo} from '../user/appInfoActions';
 import {updatePushToken} from '../user/pushActions';
 import {changeSelectedTab} from '../user/tabActions';
 import {clearData} from '../user/userSettingActions';
-import {isWebAddress, pushEffectOf, readPushObject, type PushEffect} from './pushObject';
+import {pushEffectOf, readPushObject, type PushEffect} from './pushObject';
+import {webPageAddress} from '../web/webAddress';
 import {rootWiring, type RootWiring, type RootWiringContext} from './rootWiring';
 import {selectWatched, watchedChanged} from './watchedFields';
 
@@ -298,8 +299,9 @@ function AppLayers() {
   }, []);
 
   const onAdClick = () => {
-    if (isWebAddress(adLink)) {
-      dispatch(push(ScreenNames.WebView, {title: PUSH_PAGE_TITLE, url: adLink}));
+    const url = webPageAddress(adLink);
+    if (url) {
+      dispatch(push(ScreenNames.WebView, {title: PUSH_PAGE_TITLE, url}));
     }
   };
 

@@ -1,4 +1,5 @@
 // Push messages: reading the record out of the native payload and choosing what it does.
+import {webPageAddress} from '../web/webAddress';
 
 export type PushObjectType = 0 | 2 | 3 | 4 | 5;
 
@@ -54,14 +55,6 @@ export function readPushObject(payload: unknown, os: string): PushObject | undef
   return typeof raw.url === 'string' ? {type, url: raw.url} : {type};
 }
 
-// Only web addresses may be opened from a message.
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') {
-    return false;
-  }
-  return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
-}
-
 // `token` is the profile token of the moment.
 export function pushEffectOf(
   push: PushObject,
@@ -71,12 +64,15 @@ export function pushEffectOf(
   switch (push.type) {
     case 0:
       return {kind: 'backToBackupTab'};
-    case 2:
-      return isWebAddress(push.url) ? {kind: 'openWebView', url: push.url.trim()} : undefined;
-    case 3:
-      return os === 'ios' && isWebAddress(push.url)
-        ? {kind: 'openOutside', url: push.url.trim()}
-        : undefined;
+    case 2: {
+      // Only web addresses may be opened from a message.
+      const url = webPageAddress(push.url);
+      return url ? {kind: 'openWebView', url} : undefined;
+    }
+    case 3: {
+      const url = webPageAddress(push.url);
+      return os === 'ios' && url ? {kind: 'openOutside', url} : undefined;
+    }
     case 4:
       return token ? {kind: 'openMessageCenter'} : undefined;
     case 5:

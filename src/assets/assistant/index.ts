@@ -1,0 +1,1 @@
+export {TabAssistant} from './TabAssistant';

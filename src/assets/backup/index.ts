@@ -1,0 +1,2 @@
+export {TabBackup} from './TabBackup';
+export {TabBackupLoading} from './TabBackupLoading';

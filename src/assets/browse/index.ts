@@ -1,0 +1,1 @@
+export {TabBrowse} from './TabBrowse';

@@ -1,0 +1,119 @@
+// Shared by the sign-in screen tests: the local peers, a store with the root container's
+// sign-in wiring, and a stack that draws the sign-in screens above Main.
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {Provider, useSelector} from 'react-redux';
+import {render} from '@testing-library/react-native';
+import type {UnknownAction} from 'redux';
+import {startPeers, type Peers} from '../../../../tools/peers';
+import {AppConfig} from '../../config/AppConfig';
+import {HttpClient} from '../../http/HttpClient';
+import {push} from '../../nav/navActions';
+import {plainStore} from '../../root/__tests__/fixtures';
+import {rootWiring} from '../../root/rootWiring';
+import {selectWatched, watchedChanged} from '../../root/watchedFields';
+import type {RootState} from '../../store/rootReducer';
+import {ForgotPassword} from '../ForgotPassword';
+import {Login} from '../Login';
+import type {LoginDeps} from '../loginDeps';
+import {PhoneLogin} from '../PhoneLogin';
+import {Register} from '../Register';
+import {SetLoginPSW} from '../SetLoginPSW';
+import {VerificationCode} from '../VerificationCode';
+
+export const peersForFile = (): {current: Peers} => {
+  const held = {} as {current: Peers};
+  const startEnvironment = AppConfig.environmentType;
+  beforeAll(async () => {
+    held.current = await startPeers();
+    AppConfig.setDeveloperServer({
+      host: held.current.cloud.host,
+      uploadUrl: held.current.addresses.uploadUrl,
+    });
+  });
+  afterAll(async () => {
+    AppConfig.environmentType = startEnvironment;
+    AppConfig.setEnvironment(startEnvironment);
+    await held.current.close();
+  });
+  beforeEach(() => {
+    held.current.reset();
+    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: '', zrKey: ''});
+  });
+  return held;
+};
+
+export type TestStore = ReturnType<typeof plainStore>;
+
+/** A store whose changes run the root container's change pass, as in the app. */
+export function loginStore(prepare: UnknownAction[] = []): {store: TestStore; seen: string[]} {
+  const seen: string[] = [];
+  const store = plainStore(prepare, seen);
+  const ctx = {dispatch: store.dispatch, getState: store.getState};
+  let before = selectWatched(store.getState());
+  store.subscribe(() => {
+    const after = selectWatched(store.getState());
+    if (watchedChanged(before, after)) {
+      const old = before;
+      before = after;
+      rootWiring.runChangePass(ctx, old, after);
+    }
+  });
+  return {store, seen};
+}
+
+const screens: Record<string, React.ComponentType<any>> = {
+  Login,
+  PhoneLogin,
+  Register,
+  ForgotPassword,
+  VerificationCode,
+  SetLoginPSW,
+};
+
+// Every entry stays mounted, as in the app's stack; Main and routes of other areas are stand-ins.
+function Stack({deps}: {deps?: Partial<LoginDeps>}) {
+  const nav = useSelector((s: RootState) => s.nav);
+  return (
+    <View style={styles.fill}>
+      {nav.routes.map((route, position) => {
+        const Screen = screens[route.routeName];
+        return (
+          <View
+            key={route.key}
+            style={[styles.fill, position !== nav.index && styles.hidden]}
+            testID={`route-${route.routeName}`}>
+            {Screen ? <Screen route={route} deps={deps} /> : <Text>{route.routeName}</Text>}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Opens the route over Main and draws the stack. */
+export function drawStack(
+  store: TestStore,
+  routeName: string,
+  params?: Record<string, unknown>,
+  deps?: Partial<LoginDeps>,
+) {
+  store.dispatch(push(routeName, params));
+  return render(
+    <Provider store={store}>
+      <Stack deps={deps} />
+    </Provider>,
+  );
+}
+
+export const topRoute = (store: TestStore) => {
+  const {nav} = store.getState();
+  return nav.routes[nav.index];
+};
+
+export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  hidden: {display: 'none'},
+});

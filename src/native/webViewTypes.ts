@@ -1,0 +1,29 @@
+import type {ReactElement} from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
+
+// What the web view tells after each change of its page.
+export interface WebPageState {
+  url: string;
+  loading: boolean;
+  // the page has history to step back through
+  canGoBack: boolean;
+}
+
+export interface WebPageHandle {
+  goBack(): void;
+  reload(): void;
+}
+
+export interface WebPageProps {
+  // an http or https address; the caller checks it
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  // drawn from the start until the page has loaded
+  renderLoading: () => ReactElement;
+  // drawn instead of the page when it fails to load
+  renderError: () => ReactElement;
+  onNavigationStateChange?: (state: WebPageState) => void;
+  // asked before the page moves to another address; false keeps it where it is
+  canOpen?: (url: string) => boolean;
+}
