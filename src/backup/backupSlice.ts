@@ -26,6 +26,8 @@ import {
 } from '../core/actionTypes';
 import {isRecord, savedSliceOf} from '../core/store/rehydrate';
 import type {Rec} from '../core/store/rehydrate';
+import {numberOf} from '../core/valueGuards';
+import type {TotalBackupInfo} from '../native/backupTypes';
 
 export type ConnectStatus = 'disconnect' | 'connecting' | 'connect' | 'connecterror';
 
@@ -61,23 +63,7 @@ export interface BackupData {
   currentImageBackuping: number;
 }
 
-// -1 in a count means none is known yet.
-export interface TotalBackupInfo {
-  localNoBackupFiles: number;
-  localNoBackupFilesMemory: number;
-  localBackupedFiles: number;
-  localTotalFiles: number;
-  backupedPCPics: number;
-  backupedPCMoives: number;
-  noBackupRouterPics: number;
-  noBackupSecretFiles: number;
-  noBackupRouterMoives: number;
-  noBackupContacts: number;
-  backupedRouterPics: number;
-  backupedSecretFiles: number;
-  backupedRouterMoives: number;
-  backupedContacts: number;
-}
+export type {TotalBackupInfo};
 
 export interface BackupState {
   routerData: BackupData;
@@ -183,17 +169,6 @@ export function isBackupRunning(data: Pick<BackupData, 'backupStatus'>): boolean
   return status === 'backuping' || status === 'backupBreak' || status === 'backupPause';
 }
 
-function num(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -224,7 +199,7 @@ function readField(field: DataField, value: unknown): BackupData[DataField] | un
     case 'backErrorType':
       return textOrNumber(value);
     default:
-      return num(value);
+      return numberOf(value);
   }
 }
 
@@ -248,7 +223,7 @@ function takeFields(data: BackupData, event: unknown, fields: readonly DataField
 function readTotals(current: TotalBackupInfo, data: Rec): TotalBackupInfo {
   const next = {...current};
   for (const field of TOTALS_FIELDS) {
-    const value = num(data[field]);
+    const value = numberOf(data[field]);
     if (value !== undefined) {
       next[field] = value;
     }
@@ -289,7 +264,7 @@ function stepRouterCounter(
   field: 'currentVideoBackuping' | 'currentImageBackuping',
   step: number,
 ): BackupState {
-  const current = num(state.routerData[field]) ?? 0;
+  const current = numberOf(state.routerData[field]) ?? 0;
   return {...state, routerData: {...state.routerData, [field]: current + step}};
 }
 
@@ -311,8 +286,8 @@ function restore(state: BackupState, saved: Rec): BackupState {
     ...state,
     routerData: {
       ...state.routerData,
-      backupedPics: num(totals.backupedRouterPics) ?? state.routerData.backupedPics,
-      backupedMoives: num(totals.backupedRouterMoives) ?? state.routerData.backupedMoives,
+      backupedPics: numberOf(totals.backupedRouterPics) ?? state.routerData.backupedPics,
+      backupedMoives: numberOf(totals.backupedRouterMoives) ?? state.routerData.backupedMoives,
       lastBackupedTime: text(routerData.lastBackupedTime) ?? state.routerData.lastBackupedTime,
     },
     totalBackupInfo: readTotals(state.totalBackupInfo, totals),
@@ -337,13 +312,13 @@ function totalsArrived(state: BackupState, data: unknown): BackupState {
     totalBackupInfo: totals,
     routerData: {
       ...routerData,
-      backupedPics: num(data.backupedRouterPics) ?? routerData.backupedPics,
-      backupedMoives: num(data.backupedRouterMoives) ?? routerData.backupedMoives,
+      backupedPics: numberOf(data.backupedRouterPics) ?? routerData.backupedPics,
+      backupedMoives: numberOf(data.backupedRouterMoives) ?? routerData.backupedMoives,
     },
     pcData: {
       ...pcData,
-      backupedPics: num(data.backupedPCPics) ?? pcData.backupedPics,
-      backupedMoives: num(data.backupedPCMoives) ?? pcData.backupedMoives,
+      backupedPics: numberOf(data.backupedPCPics) ?? pcData.backupedPics,
+      backupedMoives: numberOf(data.backupedPCMoives) ?? pcData.backupedMoives,
     },
   };
 }
@@ -352,7 +327,7 @@ function totalsArrived(state: BackupState, data: unknown): BackupState {
 function localFileBackedUp(state: BackupState, currentMemory: unknown): BackupState {
   const t = state.totalBackupInfo;
   const known = (n: number) => n >= 0;
-  const sent = Math.max(0, num(currentMemory) ?? 0);
+  const sent = Math.max(0, numberOf(currentMemory) ?? 0);
   const backedUp = t.localBackupedFiles + 1;
   const next: TotalBackupInfo = {
     ...t,
@@ -375,12 +350,12 @@ function beginEnd(state: BackupState, data: unknown): BackupState {
   if (!isRecord(data)) {
     return state;
   }
-  const step = num(data.beginEndStatus) === 0 ? 1 : -1;
-  const field = num(data.fileType) === 0 ? 'currentImageBackuping' : 'currentVideoBackuping';
+  const step = numberOf(data.beginEndStatus) === 0 ? 1 : -1;
+  const field = numberOf(data.fileType) === 0 ? 'currentImageBackuping' : 'currentVideoBackuping';
   const routerData = {
     ...state.routerData,
-    currentImageBackuping: num(state.routerData.currentImageBackuping) ?? 0,
-    currentVideoBackuping: num(state.routerData.currentVideoBackuping) ?? 0,
+    currentImageBackuping: numberOf(state.routerData.currentImageBackuping) ?? 0,
+    currentVideoBackuping: numberOf(state.routerData.currentVideoBackuping) ?? 0,
   };
   routerData[field] += step;
   return {...state, routerData};
@@ -398,7 +373,7 @@ function cleared(totals: TotalBackupInfo): TotalBackupInfo {
 
 function diskState(state: BackupState, action: UnknownAction): BackupState {
   const isDiskExist = bool(action.isDiskExist);
-  const diskStateValue = num(action.diskState);
+  const diskStateValue = numberOf(action.diskState);
   const diskType = textOrNumber(action.diskType);
   if (isDiskExist === undefined && diskStateValue === undefined && diskType === undefined) {
     return state;
@@ -486,7 +461,7 @@ export function backupReducer(
     case CLEAR_BACKUP_DATA:
       return {...state, totalBackupInfo: cleared(state.totalBackupInfo)};
     case UPDATE_ROUTER_SPEED:
-      return setField(state, 'routerSpeed', num(action.routerSpeed));
+      return setField(state, 'routerSpeed', numberOf(action.routerSpeed));
     case UPDATE_CELLPHONE_TRAFFIC_TIPS_STATUS:
       return setField(state, 'showTrafficTips', bool(action.showTrafficTips));
     default:

@@ -1,5 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, Platform, Pressable, StyleSheet, Text, View} from 'react-native';
+import React from 'react';
+import {Animated, Pressable, StyleSheet, Text, View} from 'react-native';
+import {useTurning} from '../widgets/useTurning';
 import {useDispatch} from 'react-redux';
 import {LoadingCircle, LoadingLogo} from '../../assets/common';
 import type {AppDispatch} from '../store/StateStore';
@@ -16,22 +17,7 @@ const TURN_MS = 900;
 // The full-window loading layer; a tap anywhere hides it (and runs its hide action).
 export function LoadingOverlay({text}: LoadingOverlayProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
+  const rotate = useTurning(TURN_MS);
   const shownText = text !== undefined && text.trim() !== '' ? text : undefined;
 
   return (

@@ -1,5 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, Platform, StyleSheet} from 'react-native';
+import React from 'react';
+import {Animated, StyleSheet} from 'react-native';
+import {useTurning} from '../widgets/useTurning';
 import {TabBackupLoading} from '../../assets/backup';
 
 const SIZE = 15;
@@ -7,23 +8,7 @@ const TURN_MS = 1200;
 
 // Turns over the top-right corner of the backup tab's icon while a backup runs.
 export function BackupRunningMark() {
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        // The browser has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
+  const rotate = useTurning(TURN_MS);
   return (
     <Animated.View testID="main-backup-running" style={[styles.mark, {transform: [{rotate}]}]}>
       <TabBackupLoading width={SIZE} height={SIZE} color={Util.colorUtil.mainColor} />

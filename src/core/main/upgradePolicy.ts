@@ -1,5 +1,6 @@
 // When the cloud's newest version is offered, and what the reminder record becomes.
 import type {UpgradeState} from '../../mine/upgradeSlice';
+import {numberOf} from '../valueGuards';
 
 export const DAY_MS = 86_400_000;
 // Offered at every start, and the prompt cannot be dismissed by its own controls.
@@ -18,17 +19,6 @@ export interface AppVersionInfo {
 
 export type UpgradeOffer =
   {kind: 'none'} | {kind: 'forced'} | {kind: 'reminder'; record: UpgradeState};
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 // Undefined when the reply carries no usable version code.
 export function readAppVersion(reply: unknown): AppVersionInfo | undefined {

@@ -1,4 +1,5 @@
 import React, {useEffect, useRef} from 'react';
+import {isRecord} from '../valueGuards';
 import {AppState, Linking, Platform, StatusBar, StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 import {showAlbumNameModal} from '../../albums/albumListActions';
@@ -78,10 +79,6 @@ const defaultDeps = (): RootContainerDeps => ({
   wiring: rootWiring,
   loadAd: getAd,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function adPicture(ad: AdInfo | null): string | undefined {
   const url = ad?.pic?.url;

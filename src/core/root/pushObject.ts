@@ -1,5 +1,6 @@
 // Push messages: reading the record out of the native payload and choosing what it does.
 import {webPageAddress} from '../web/webAddress';
+import {isRecord} from '../valueGuards';
 
 export type PushObjectType = 0 | 2 | 3 | 4 | 5;
 
@@ -16,10 +17,6 @@ export type PushEffect =
   | {kind: 'refreshMainInfo'; token: string};
 
 const KNOWN_TYPES: ReadonlySet<number> = new Set([0, 2, 3, 4, 5]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function typeOf(value: unknown): PushObjectType | undefined {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;

@@ -3,11 +3,10 @@ import {REHYDRATE} from 'redux-persist';
 
 export {REHYDRATE};
 
-export type Rec = Record<string, unknown>;
+import {isRecord, type Rec} from '../valueGuards';
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export {isRecord};
+export type {Rec};
 
 // The saved value of one slice carried by a restore action, when it is a record.
 export function savedSliceOf(action: UnknownAction, key: string): Rec | undefined {

@@ -1,5 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {Animated, Easing, Platform, StyleSheet, View} from 'react-native';
+import React from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+import {useTurning} from './useTurning';
 import {LoadingCircle, LoadingLogo} from '../../assets/common';
 
 const rate = Util.screenSizeUtil.widthRate;
@@ -7,23 +8,7 @@ const SIZE = 60 * rate;
 const TURN_MS = 900;
 
 export function LoadingPage() {
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        // The browser has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
+  const rotate = useTurning(TURN_MS);
 
   return (
     <View style={styles.page} testID="loading-page">
