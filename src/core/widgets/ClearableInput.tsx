@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     alignSelf: 'stretch',
+    // no focus ring in the web preview, as on a phone
+    outlineWidth: 0,
     paddingVertical: 0,
     paddingHorizontal: 0,
     color: colors.textBlack,

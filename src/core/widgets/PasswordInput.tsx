@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     alignSelf: 'stretch',
+    // no focus ring in the web preview, as on a phone
+    outlineWidth: 0,
     marginLeft: 10 * rate,
     paddingVertical: 0,
     paddingHorizontal: 0,
