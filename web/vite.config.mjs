@@ -40,7 +40,8 @@ export default defineConfig(({mode}) => ({
     global: 'globalThis',
   },
   optimizeDeps: {
-    extensions,
+    // pre-bundled modules pick their platform files as the app's own do
+    rolldownOptions: {resolve: {extensions}},
   },
   server: {
     host: '127.0.0.1',
@@ -52,6 +53,10 @@ export default defineConfig(({mode}) => ({
   build: {
     outDir: path.join(here, 'dist'),
     emptyOutDir: true,
+    rolldownOptions: {
+      // a phone-sized frame, and the app itself in it
+      input: {index: path.join(here, 'index.html'), app: path.join(here, 'app.html')},
+    },
     chunkSizeWarningLimit: 4000,
   },
 }));

@@ -68,7 +68,7 @@ async function main() {
     peers.reset();
     try {
       await s.run({
-        url: server.url,
+        url: `${server.url}app.html`,
         browser,
         peers,
         shot: (page, name) =>
