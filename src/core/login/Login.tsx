@@ -8,7 +8,7 @@ import type {AppDispatch} from '../store/StateStore';
 import type {RootState} from '../store/rootReducer';
 import {resetToPrivacy} from '../user/accountActions';
 import {useLoginDeps, type LoginScreenDeps} from './loginDeps';
-import {AppIcon, CancelIcon, LoginHeader, WechatIcon} from './LoginPictures';
+import {AppIcon, CancelIcon, LoginHeader, WechatIcon} from '../../assets/common/LoginPictures';
 import {wechatSignIn} from './signInFlows';
 
 const screen = Util.screenSizeUtil;

@@ -1,7 +1,7 @@
 // The pictures of the sign-in choice: header, app icon, WeChat mark and the cancel cross.
 import React from 'react';
 import Svg, {Circle, Defs, LinearGradient, Path, Rect, Stop} from 'react-native-svg';
-import type {PictureProps} from '../../assets/common';
+import type {PictureProps} from './PictureProps';
 
 export function LoginHeader({width = 375, height = 240, testID}: PictureProps) {
   return (
