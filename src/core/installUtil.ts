@@ -1,5 +1,8 @@
-// Builds the global Util once; the entry imports this before any other module of the app.
+// Builds the app's globals once: Util and the two store-binding functions. The entry imports
+// this before any other module of the app.
 import {Dimensions, Platform, StatusBar} from 'react-native';
+import {connect} from 'react-redux';
+import {bindActionCreators} from 'redux';
 import {Toast} from '../native/Toast';
 import {buildUtil} from './Util';
 
@@ -12,5 +15,8 @@ globalThis.Util = buildUtil({
   statusBarHeight: StatusBar.currentHeight,
   toast: Toast,
 });
+
+globalThis.connect = connect;
+globalThis.bindActionCreators = bindActionCreators;
 
 export {};

@@ -23,21 +23,22 @@ export const showLoading = (text?: string, hideLoadingAction?: () => void): Unkn
   hideLoadingAction,
 });
 
-// Runs the action given with the layer, once, then hides the layer; nothing while none shows.
-// Run here rather than in the reducer, so that the action may dispatch.
+// Hides the layer and runs the action given with it, once; nothing while no layer shows.
+// The action runs here rather than in the reducer, so that it may dispatch; it runs after the
+// layer is down, so a layer it shows stays and a hide it asks for finds nothing to run again.
 export const hideLoading = (): AppThunk => (dispatch, getState) => {
   const {showLoading: shown, hideLoadingAction} = getState().dialogUI;
   if (!shown) {
     return;
   }
+  dispatch({type: HIDE_LOADING});
   if (hideLoadingAction) {
     try {
       hideLoadingAction();
     } catch {
-      // a failing hide action must not keep the layer up
+      // a failing hide action changes nothing: the layer is already down
     }
   }
-  dispatch({type: HIDE_LOADING});
 };
 
 export const dialogActions = {showDialog, closeDialog, showLoading, hideLoading};

@@ -1,5 +1,5 @@
 import React, {useState} from 'react';
-import {StyleSheet, TouchableWithoutFeedback, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useDispatch, useStore} from 'react-redux';
 import {back} from '../nav/navActions';
 import type {ScreenProps} from '../nav/screenTypes';
@@ -21,25 +21,30 @@ export interface SetPasswordFormProps {
 export function SetPasswordForm(props: SetPasswordFormProps) {
   const {password, onChangePassword, onSubmit, dismissKeyboard} = props;
   return (
-    <TouchableWithoutFeedback testID="set-password-form" onPress={dismissKeyboard}>
-      <View style={loginStyles.form}>
-        <PasswordInput
-          testID="set-password-input"
-          style={loginStyles.firstField}
-          textStyle={styles.left}
-          placeholder="请输入6-12位登录密码"
-          value={password}
-          onTextChange={onChangePassword}
-        />
-        <MainButton
-          testID="set-password-submit"
-          style={loginStyles.button}
-          btnText="提交"
-          disabled={password.length < PASSWORD_MIN_LENGTH}
-          press={onSubmit}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    // Any touch in the form hides the keyboard first, then goes on to what was touched.
+    <View
+      testID="set-password-form"
+      style={loginStyles.form}
+      onStartShouldSetResponderCapture={() => {
+        dismissKeyboard();
+        return false;
+      }}>
+      <PasswordInput
+        testID="set-password-input"
+        style={loginStyles.firstField}
+        textStyle={styles.left}
+        placeholder="请输入6-12位登录密码"
+        value={password}
+        onTextChange={onChangePassword}
+      />
+      <MainButton
+        testID="set-password-submit"
+        style={loginStyles.button}
+        btnText="提交"
+        disabled={password.length < PASSWORD_MIN_LENGTH}
+        press={onSubmit}
+      />
+    </View>
   );
 }
 

@@ -131,6 +131,21 @@ describe('the loading layer hide action', () => {
     expect(store.getState().dialogUI.showLoading).toBe(false);
   });
 
+  it('lets the action show a new layer or hide again without losing or repeating it', () => {
+    const {store, run} = host();
+    const next = jest.fn();
+    run(showLoading(undefined, () => store.dispatch(showLoading('再次', next))));
+    run(hideLoading());
+    expect(store.getState().dialogUI).toMatchObject({showLoading: true, loadingText: '再次'});
+    const again = jest.fn(() => store.dispatch(hideLoading()));
+    run(hideLoading());
+    expect(next).toHaveBeenCalledTimes(1);
+    run(showLoading(undefined, again));
+    run(hideLoading());
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(store.getState().dialogUI.showLoading).toBe(false);
+  });
+
   it('a plain HIDE_LOADING clears the action without running it', () => {
     const action = jest.fn();
     const state = dialogUIReducer(initialDialogUIState, showLoading('x', action));
