@@ -10,4 +10,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@noble|redux-persist|react-redux|@testing-library)/)',
   ],
   testEnvironment: 'node',
+  // a fresh machine transforms the app's modules during the first test of a file
+  testTimeout: 30000,
 };
