@@ -1,4 +1,5 @@
 // Tests talk only to this machine: a request or socket to any other host fails at once.
+import dgram from 'node:dgram';
 import net from 'node:net';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -44,3 +45,15 @@ net.Socket.prototype.connect = function (this: net.Socket, ...args: unknown[]) {
   }
   return (realConnect as (...a: unknown[]) => net.Socket).apply(this, args);
 } as typeof net.Socket.prototype.connect;
+
+// Datagrams too: nothing is sent to another host (a broadcast address included).
+const realSend = dgram.Socket.prototype.send;
+dgram.Socket.prototype.send = function (this: dgram.Socket, ...args: unknown[]) {
+  const host = args.find(
+    (a, i) => i > 0 && typeof a === 'string' && a !== '' && Number.isNaN(Number(a)),
+  ) as string | undefined;
+  if (host === undefined || !LOOPBACK.has(host)) {
+    throw new Error(`tests may not send datagrams to ${host ?? 'an unnamed host'}`);
+  }
+  return (realSend as (...a: unknown[]) => void).apply(this, args);
+} as typeof dgram.Socket.prototype.send;

@@ -18,6 +18,13 @@ const defaultAnswers = () => ({
   hadBackupFiles: {hadContacts: false, hadSecrets: false, hadSystems: true, hadFiles: false},
   clearCurrentBackupFiles: {success: true},
   hasShareFile: false,
+  // what UtilModule.getInitials answers: the initials, or null for no answer (the test answers
+  // through the recorded callback); left out, the first letter of each name or "#"
+  initials: undefined as string[] | null | undefined,
+  // what the file download module's checkFile answers: a local copy is present
+  fileExists: false as unknown,
+  // what the share component reports to the share callback (a record, or null: no answer)
+  shareResult: {status: 'success'} as unknown,
   // what the WeChat authorisation hands back: an error, or the result
   wechatLogin: {
     error: null as unknown,
@@ -27,6 +34,18 @@ const defaultAnswers = () => ({
       iconurl: 'http://127.0.0.1:9/wx-head.jpg',
     } as unknown,
   },
+  // the privacy albums' callback values per method, in the native order; null: no answer, the
+  // test answers through the recorded callback
+  privacy: {
+    checkHavePrivacy: [0],
+    checkIsCreated: ['', false],
+    createPrivacy: ['', true],
+    changePwd: ['', true],
+    changeName: [true, ''],
+    changeEmail: [true, ''],
+    getAlbumMsg: ['XP', ''],
+    getPrivacyPwdBody: [{}],
+  } as Record<string, unknown[] | null>,
 });
 
 export const nativeFakes = {
@@ -121,11 +140,36 @@ const fakes: Record<string, Record<string, unknown>> = {
     },
   ),
   BackupModule: recorder('BackupModule', ['refreshBackupFileCount']),
+  UtilModule: recorder('UtilModule', ['getInitials'], {
+    getInitials: args => {
+      const given = nativeFakes.answers.initials;
+      if (given === null) {
+        return;
+      }
+      const names = Array.isArray(args[0]) ? (args[0] as unknown[]) : [];
+      const letter = (name: unknown) => {
+        const first = String(name ?? '')
+          .charAt(0)
+          .toUpperCase();
+        return /^[A-Z]$/.test(first) ? first : '#';
+      };
+      callback(args)(given ?? names.map(letter));
+    },
+  }),
+  ContactsRestoreModule: recorder('ContactsRestoreModule', ['begin', 'stop']),
+  ContactsEmitterModule: eventModule('ContactsEmitterModule'),
   UmengLoginManager: recorder('UmengLoginManager', ['weixinLogin'], {
     weixinLogin: args =>
       callback(args)(nativeFakes.answers.wechatLogin.error, nativeFakes.answers.wechatLogin.result),
   }),
   AnalyticsModule: recorder('AnalyticsModule', ['onEvent', 'onEventValue']),
+  UmengShareModule: recorder('UmengShareModule', ['shareUrl'], {
+    shareUrl: args => {
+      if (nativeFakes.answers.shareResult !== null) {
+        callback(args)(nativeFakes.answers.shareResult);
+      }
+    },
+  }),
   BackupEmitterModule: eventModule('BackupEmitterModule'),
   BackupResultEmitterModule: eventModule('BackupResultEmitterModule'),
   BackupLocalEmitterModule: eventModule('BackupLocalEmitterModule'),
@@ -134,6 +178,39 @@ const fakes: Record<string, Record<string, unknown>> = {
   RouterSpeedEmitterModule: eventModule('RouterSpeedEmitterModule'),
   DeviceBatteryEmitter: eventModule('DeviceBatteryEmitter'),
   BackupNormalFileEmitterModule: eventModule('BackupNormalFileEmitterModule'),
+  // the photo grid's operations: the view's tag first, then the arguments
+  AlbumGridViewManager: recorder('AlbumGridViewManager', [
+    'deletePhotos',
+    'encryptAlbum',
+    'downloadPhotos',
+    'uploadDocument',
+    'getAlbumNames',
+    'handleChooseAll',
+    'handleClearBackupList',
+    'handleViewDisappear',
+  ]),
+  ActionProgressEmitter: eventModule('ActionProgressEmitter'),
+  FileDownloadModule: recorder(
+    'FileDownloadModule',
+    ['downloadFile', 'openFile', 'streamingPlay', 'cancel', 'checkFile'],
+    {checkFile: args => callback(args)(nativeFakes.answers.fileExists)},
+  ),
+  FileDownloadEmitter: eventModule('FileDownloadEmitter'),
+  CreatePrivacyModule: recorder(
+    'CreatePrivacyModule',
+    Object.keys(defaultAnswers().privacy),
+    Object.fromEntries(
+      Object.keys(defaultAnswers().privacy).map(method => [
+        method,
+        (args: unknown[]) => {
+          const values = nativeFakes.answers.privacy[method];
+          if (values) {
+            callback(args)(...values);
+          }
+        },
+      ]),
+    ),
+  ),
 };
 
 for (const [name, fake] of Object.entries(fakes)) {
@@ -142,3 +219,12 @@ for (const [name, fake] of Object.entries(fakes)) {
 
 // react-native-webview ships untranspiled code; tests draw a fake page engine instead.
 jest.mock('react-native-webview', () => require('./webView'));
+
+// react-native-image-picker ships untranspiled code too; its pickers answer as if closed.
+jest.mock('react-native-image-picker', () => {
+  const closed = (_options: unknown, answer?: (response: unknown) => void) => {
+    answer?.({didCancel: true});
+    return Promise.resolve({didCancel: true});
+  };
+  return {launchImageLibrary: jest.fn(closed), launchCamera: jest.fn(closed)};
+});

@@ -22,6 +22,7 @@ interface FakeProps {
   renderError?: (domain: string | undefined, code: number, desc: string) => React.ReactElement;
   onNavigationStateChange?: (event: NavEvent) => void;
   onShouldStartLoadWithRequest?: (event: NavEvent) => boolean;
+  onMessage?: (event: {nativeEvent: {data: string}}) => void;
 }
 
 interface FakeState {
@@ -97,6 +98,11 @@ export class WebView extends React.Component<FakeProps, FakeState> {
     const history = [...this.state.history.slice(0, this.state.at + 1), url];
     this.move({history, at: history.length - 1, phase: 'loaded'});
     return true;
+  }
+
+  // The page posts a text to the app.
+  postMessage(data: string) {
+    this.props.onMessage?.({nativeEvent: {data}});
   }
 
   goBack() {

@@ -107,6 +107,28 @@ export function albumRecordOf(state: AlbumListState, tag: string): AlbumListReco
   return isAlbumViewTag(tag) ? state[tag] : undefined;
 }
 
+/** A view is empty only once its grid has reported 0 photos; an unset count is not 0. */
+export function isAlbumViewEmpty(record: Pick<AlbumListRecord, 'photoCount'> | undefined): boolean {
+  return record?.photoCount === 0;
+}
+
+export interface CurrentBox {
+  /** index in the user's box list, -1 when there is none */
+  index: number;
+  aKey: string;
+  name: string;
+}
+
+/** The current box as "RouterAlbumList" records it. */
+export function currentBoxOf(state: AlbumListState): CurrentBox {
+  const record = state.RouterAlbumList;
+  return {
+    index: record.selectedIndex ?? -1,
+    aKey: record.selectAlbumId ?? '',
+    name: record.selectAlbumName ?? '',
+  };
+}
+
 // A payload value of the wrong kind leaves its field as it was.
 
 function flag(value: unknown): boolean | undefined {
@@ -152,22 +174,34 @@ const recordPatches = new Map<string, RecordPatch>([
   [SET_PHOTO_SELECTALL_STATE, a => ({isSelectAll: flag(a.isSelectAll)})],
   [SET_PHOTO_WAITING_SELECTALL_STATE, a => ({waitingSelect: flag(a.waitingSelect)})],
   [SET_ALBUM_NAME_SOURCE, a => ({albumSource: albumSource(a.albumSource)})],
+  // A choice replaces index, id and name together: an id or name left out is the empty text,
+  // so a new box never keeps the last box's name. Without a valid index nothing changes.
   [
     SELECT_ALBUM_NAME,
-    a => ({
-      selectedIndex: integer(a.selectedIndex),
-      selectAlbumId: text(a.albumId),
-      selectAlbumName: text(a.albumName),
-    }),
+    a => {
+      const selectedIndex = integer(a.selectedIndex);
+      return selectedIndex === undefined
+        ? {}
+        : {
+            selectedIndex,
+            selectAlbumId: text(a.albumId) ?? '',
+            selectAlbumName: text(a.albumName) ?? '',
+          };
+    },
   ],
   [
     SELECT_ROUTER_USER,
-    a => ({
-      selectedUserIndex: integer(a.selectedUserIndex),
-      selectedUid: text(a.uid),
-      selectedUserName: text(a.userName),
-      sdType: integer(a.sdType),
-    }),
+    a => {
+      const selectedUserIndex = integer(a.selectedUserIndex);
+      return selectedUserIndex === undefined
+        ? {}
+        : {
+            selectedUserIndex,
+            selectedUid: text(a.uid) ?? '',
+            selectedUserName: text(a.userName) ?? '',
+            sdType: integer(a.sdType) === 1 ? 1 : 0,
+          };
+    },
   ],
   [SET_PHOTO_SELECT_COUNT, a => ({albumSelectCount: integer(a.albumSelectCount)})],
   [REFRESH_ALBUM_LIST, a => ({isRefresh: flag(a.isRefresh)})],

@@ -8,6 +8,11 @@ import {
   RESET_PRIVACY_PASSWORD_ACTION,
   SET_PRIVACY_PWD,
 } from '../core/actionTypes';
+import {cloudApi} from '../core/api/cloudApi';
+import type {CloudApi} from '../core/api/cloudApi';
+import type {CancellableHandle} from '../core/http/handle';
+import type {AppThunk} from '../core/store/StateStore';
+import type {RequestOptions} from '../core/user/requestOptions';
 
 export const addWordPrivacyPassword = (digit: number) => ({
   type: ADD_WORD_PRIVACY_PASSWORD_ACTION,
@@ -36,3 +41,22 @@ export const deleteInputPrivacyWord = () => ({type: DELETE_INPUT_WORD_ACTION});
 export const resetPrivacyPassWord = () => ({type: RESET_PRIVACY_PASSWORD_ACTION});
 
 export const setPrivacyPwd = (pin: string) => ({type: SET_PRIVACY_PWD, albumPwd: pin});
+
+export type PrivacyMailApi = Pick<CloudApi, 'findPrivacyMessage'>;
+
+export type FindPrivacyPwdOptions = Partial<
+  Pick<RequestOptions<unknown, Record<string, unknown>>, 'succ' | 'fail' | 'body'>
+>;
+
+/** Asks the cloud to mail the PINs to the recovery addresses the body names; stores nothing. */
+export const createFindPrivacyPwd =
+  (cloud: PrivacyMailApi) =>
+  (options: FindPrivacyPwdOptions = {}): AppThunk<CancellableHandle | undefined> =>
+  () =>
+    cloud.findPrivacyMessage(
+      reply => options.succ?.(reply),
+      (code, message) => options.fail?.(code, message),
+      options.body ?? {},
+    );
+
+export const findPrivacyPwd = createFindPrivacyPwd(cloudApi);

@@ -9,8 +9,16 @@ import {
   RESET_PRIVACY_PASSWORD_ACTION,
   SET_PRIVACY_PWD,
 } from '../core/actionTypes';
+import {
+  addOpenPinDigit,
+  addPinDigit,
+  deleteOpenPinDigit,
+  deletePinDigit,
+  pinDigitOf,
+} from './privacy/pinEntry';
+import type {PinEntry} from './privacy/pinEntry';
 
-export const PRIVACY_PIN_LENGTH = 4;
+export {PRIVACY_PIN_LENGTH} from './privacy/pinEntry';
 
 export interface PrivacyState {
   // create entry
@@ -37,45 +45,6 @@ export const initialPrivacyState: PrivacyState = {
   changeConfirmPwd: '',
   changIsConfirm: false,
 };
-
-// A first PIN, its confirmation and whether the confirmation is being filled.
-interface PinEntry {
-  first: string;
-  confirm: string;
-  confirming: boolean;
-}
-
-// The keypad hands over digits as numbers; anything but one decimal digit is refused.
-function digitOf(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 9) {
-    return String(value);
-  }
-  if (typeof value === 'string' && /^\d$/.test(value)) {
-    return value;
-  }
-  return undefined;
-}
-
-function addDigit(entry: PinEntry, digit: string): PinEntry {
-  if (!entry.confirming) {
-    const first = entry.first + digit;
-    return first.length >= PRIVACY_PIN_LENGTH
-      ? {first, confirm: '', confirming: true}
-      : {...entry, first};
-  }
-  if (entry.confirm.length >= PRIVACY_PIN_LENGTH) {
-    return entry;
-  }
-  return {...entry, confirm: entry.confirm + digit};
-}
-
-// While confirming, delete works on the confirmation only and never reopens the first PIN.
-function deleteDigit(entry: PinEntry): PinEntry {
-  if (entry.confirming) {
-    return entry.confirm ? {...entry, confirm: entry.confirm.slice(0, -1)} : entry;
-  }
-  return entry.first ? {...entry, first: entry.first.slice(0, -1)} : entry;
-}
 
 const createEntryOf = (s: PrivacyState): PinEntry => ({
   first: s.password,
@@ -105,32 +74,31 @@ export function privacyReducer(
 ): PrivacyState {
   switch (action.type) {
     case ADD_WORD_PRIVACY_PASSWORD_ACTION: {
-      const digit = digitOf(action.password);
+      const digit = pinDigitOf(action.password);
       return digit === undefined
         ? state
-        : withCreateEntry(state, addDigit(createEntryOf(state), digit));
+        : withCreateEntry(state, addPinDigit(createEntryOf(state), digit));
     }
     case DELETE_WORD_PRIVACY_PASSWORD_ACTION:
-      return withCreateEntry(state, deleteDigit(createEntryOf(state)));
+      return withCreateEntry(state, deletePinDigit(createEntryOf(state)));
     case ADD_WORD_CHANGE_PRIVACY_PASSWORD_ACTION: {
-      const digit = digitOf(action.password);
+      const digit = pinDigitOf(action.password);
       return digit === undefined
         ? state
-        : withChangeEntry(state, addDigit(changeEntryOf(state), digit));
+        : withChangeEntry(state, addPinDigit(changeEntryOf(state), digit));
     }
     case DELETE_WORD__CHANGE_PRIVACY_PASSWORD_ACTION:
-      return withChangeEntry(state, deleteDigit(changeEntryOf(state)));
+      return withChangeEntry(state, deletePinDigit(changeEntryOf(state)));
     case INPUT_PRIVACY_PASSWORD_ACTION: {
-      const digit = digitOf(action.inputPassword);
-      if (digit === undefined || state.inputPassword.length >= PRIVACY_PIN_LENGTH) {
-        return state;
-      }
-      return {...state, inputPassword: state.inputPassword + digit};
+      const digit = pinDigitOf(action.inputPassword);
+      const inputPassword =
+        digit === undefined ? state.inputPassword : addOpenPinDigit(state.inputPassword, digit);
+      return inputPassword === state.inputPassword ? state : {...state, inputPassword};
     }
-    case DELETE_INPUT_WORD_ACTION:
-      return state.inputPassword
-        ? {...state, inputPassword: state.inputPassword.slice(0, -1)}
-        : state;
+    case DELETE_INPUT_WORD_ACTION: {
+      const inputPassword = deleteOpenPinDigit(state.inputPassword);
+      return inputPassword === state.inputPassword ? state : {...state, inputPassword};
+    }
     case RESET_PRIVACY_PASSWORD_ACTION:
       return {...initialPrivacyState, albumPwd: state.albumPwd};
     case SET_PRIVACY_PWD:

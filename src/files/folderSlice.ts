@@ -107,7 +107,12 @@ export function folderReducer(
         : state;
     case UPDATE_COMMON_FOLDER_LIST:
       // A reply without a list must not leave another box's folders showing.
-      return {...state, folderList: Array.isArray(action.folderList) ? [...action.folderList] : []};
+      return {
+        ...state,
+        folderList: Array.isArray(action.folderList)
+          ? (action.folderList.filter(isRecord) as unknown as ShareFolderEntry[])
+          : [],
+      };
     case UPLOAD_LOCAL_SFOLDER: {
       const folderId = textOf(action.folderId);
       if (!folderId || !isRecord(action.data)) {

@@ -71,7 +71,7 @@ export function shareFolderReducer(
       if (!Array.isArray(action.memberList)) {
         return state;
       }
-      const memberList = [...action.memberList] as ShareFolderMember[];
+      const memberList = action.memberList.filter(isRecord) as unknown as ShareFolderMember[];
       return {
         memberList,
         folderInfo: {...state.folderInfo, memberCount: memberList.length},

@@ -1,12 +1,22 @@
-// The web preview keeps no privacy album of its own yet: there is none to open.
-import type {CreatePrivacyApi} from './CreatePrivacyModule';
+// The web preview's privacy albums: memory only, without photos (see web/CreatePrivacyModule).
+import {AnalyticsModule} from './AnalyticsModule';
+import {createCreatePrivacyModule} from './CreatePrivacyModuleBridge';
+import type {CreatePrivacyModuleApi} from './CreatePrivacyModuleBridge';
+import {webPrivacyNative} from './web/CreatePrivacyModule';
 
-export type {CreatePrivacyApi} from './CreatePrivacyModule';
+export {createCreatePrivacyModule, PRIVACY_UNAVAILABLE_MESSAGE} from './CreatePrivacyModuleBridge';
+export type {
+  CreatePrivacyApi,
+  CreatePrivacyModuleApi,
+  FlagMessageCallback,
+  MessageFlagCallback,
+  NativeCreatePrivacy,
+  PrivacyPwdBody,
+} from './CreatePrivacyModuleBridge';
 
-export const CreatePrivacyModule: CreatePrivacyApi = {
-  checkHavePrivacy(callback) {
-    callback(0);
-  },
-};
+export const CreatePrivacyModule: CreatePrivacyModuleApi = createCreatePrivacyModule(
+  () => webPrivacyNative,
+  AnalyticsModule,
+);
 
 export default CreatePrivacyModule;

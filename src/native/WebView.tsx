@@ -6,7 +6,16 @@ import type {WebPageHandle, WebPageProps} from './webViewTypes';
 export type {WebPageHandle, WebPageProps, WebPageState} from './webViewTypes';
 
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageView(props, ref) {
-  const {url, style, testID, renderLoading, renderError, onNavigationStateChange, canOpen} = props;
+  const {
+    url,
+    style,
+    testID,
+    renderLoading,
+    renderError,
+    onNavigationStateChange,
+    canOpen,
+    onMessage,
+  } = props;
   const view = useRef<NativeWebView>(null);
 
   useImperativeHandle(
@@ -34,6 +43,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageV
       }
       // a link meant for a new window opens here, in the page's own history
       setSupportMultipleWindows={false}
+      onMessage={onMessage ? event => onMessage(String(event.nativeEvent.data)) : undefined}
       onNavigationStateChange={event =>
         onNavigationStateChange?.({
           url: event.url,

@@ -4,7 +4,8 @@
 //   origin the page reports no history, so the back step closes the route;
 // - a load error is seen only when the address cannot be reached at all; a page that refuses to
 //   be framed stays blank;
-// - links inside the frame are not asked about (`canOpen`): the browser follows them itself.
+// - links inside the frame are not asked about (`canOpen`): the browser follows them itself;
+// - a posted message is taken only from this frame and from the origin of its address.
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {WebPageHandle, WebPageProps} from './webViewTypes';
@@ -18,6 +19,12 @@ interface FrameWindow {
 
 interface FrameElement {
   contentWindow: FrameWindow | null;
+}
+
+interface PostedMessage {
+  origin: string;
+  source: unknown;
+  data: unknown;
 }
 
 type Probe = (url: string, init: {mode: 'no-cors'; cache: 'no-store'}) => Promise<unknown>;
@@ -35,7 +42,8 @@ function sameOriginHref(frame: FrameElement | null): string | undefined {
 const frameStyle = {border: 0, width: '100%', height: '100%', display: 'block'};
 
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageView(props, ref) {
-  const {url, style, testID, renderLoading, renderError, onNavigationStateChange} = props;
+  const {url, style, testID, renderLoading, renderError, onNavigationStateChange, onMessage} =
+    props;
   const frame = useRef<FrameElement | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -59,6 +67,33 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageV
       live = false;
     };
   }, [url, attempt]);
+
+  const receive = useRef(onMessage);
+  receive.current = onMessage;
+  useEffect(() => {
+    const target = globalThis as unknown as {
+      addEventListener?: (type: 'message', l: (e: PostedMessage) => void) => void;
+      removeEventListener?: (type: 'message', l: (e: PostedMessage) => void) => void;
+    };
+    let origin: string | undefined;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      origin = undefined;
+    }
+    const listener = (event: PostedMessage) => {
+      if (
+        origin !== undefined &&
+        event.origin === origin &&
+        event.source === frame.current?.contentWindow &&
+        typeof event.data === 'string'
+      ) {
+        receive.current?.(event.data);
+      }
+    };
+    target.addEventListener?.('message', listener);
+    return () => target.removeEventListener?.('message', listener);
+  }, [url]);
 
   useImperativeHandle(
     ref,

@@ -1,4 +1,8 @@
+import {installWebBackupEngine, simulatedWebBackupEngine} from './web/backupEngine';
 import {webBackupEventSource} from './web/backupEvents';
+
+// The preview's engine behind these sources: the simulated one over the page's photo library.
+installWebBackupEngine(simulatedWebBackupEngine());
 
 export type {
   BackupBeginEndEvent,

@@ -26,4 +26,6 @@ export interface WebPageProps {
   onNavigationStateChange?: (state: WebPageState) => void;
   // asked before the page moves to another address; false keeps it where it is
   canOpen?: (url: string) => boolean;
+  // a text the page posted to the app
+  onMessage?: (data: string) => void;
 }

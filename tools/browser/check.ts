@@ -58,7 +58,7 @@ async function main() {
   }
   fs.mkdirSync(shots, {recursive: true});
   console.log(`screenshots: ${shots}`);
-  const peers = await startPeers({linkCloudToBox: true});
+  const peers = await startPeers({linkCloudToBox: true, boxAllowOrigin: '*'});
   // the page reaches the cloud through its own origin, as in `npm start`
   const server = await serveWeb(dist, {'/melvi-web': `http://${peers.addresses.cloudHost}`});
   const browser = await launch(exe);

@@ -14,6 +14,16 @@ import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 import {generateTestCertificate} from './testCertificate';
+import {
+  FOLDER_FULL_MESSAGE,
+  FOLDER_MEMBER_LIMIT,
+  folderFileCount,
+  hasNewFor,
+  newcomers,
+} from './boxFolders';
+import {createBoxDownloads, downloadRoutes} from './boxDownloads';
+import {fileRoutes} from './boxFiles';
+import type {BoxDownloads} from './boxDownloads';
 import type {TestCertificate} from './testCertificate';
 
 export const BOX_BASE_PATH = '/zr-app-serv';
@@ -50,20 +60,14 @@ export interface BoxFolder {
   members: Array<{uid: string; name: string}>;
   /** directory path → entries */
   files: Record<string, BoxFile[]>;
+  /** Users for whom the folder has new content. */
+  newFor?: string[];
 }
 
 export interface BoxContact {
   firstName: string;
   lastName: string;
   list: Array<{contentType: string; value: string}>;
-}
-
-export interface BoxDownTask {
-  id: number;
-  name: string;
-  /** 0 downloading, 1 paused, 2 finished, 3 failed */
-  state: number;
-  progress: number;
 }
 
 export interface BoxModel {
@@ -99,8 +103,8 @@ export interface BoxModel {
   contacts: BoxContact[];
   folders: BoxFolder[];
   nextFolderId: number;
-  downConfig: {currConfId: number; confList: Array<{id: number; name: string; url: string}>};
-  downTasks: BoxDownTask[];
+  /** The downloader that the "/downTask/" routes answer from. */
+  downloads: BoxDownloads;
 }
 
 export const DEMO_BOX = {
@@ -142,8 +146,9 @@ export function createBoxModel(): BoxModel {
       diskState: 0,
       diskType: 1,
       uuid: 'disk-0001',
-      usedMemory: 120 * 1024 * 1024 * 1024,
-      totalMemory: 1024 * 1024 * 1024 * 1024,
+      // MB
+      usedMemory: 120 * 1024,
+      totalMemory: 1024 * 1024,
       picCount: 2,
       videoCount: 1,
       privAlbumCount: 0,
@@ -182,14 +187,7 @@ export function createBoxModel(): BoxModel {
       },
     ],
     nextFolderId: 2,
-    downConfig: {
-      currConfId: 1,
-      confList: [{id: 1, name: '默认', url: 'http://127.0.0.1/subscription'}],
-    },
-    downTasks: [
-      {id: 1, name: 'movie.mkv', state: 0, progress: 40},
-      {id: 2, name: 'album.zip', state: 2, progress: 100},
-    ],
+    downloads: createBoxDownloads(),
   };
 }
 
@@ -281,6 +279,8 @@ function folderFor(ctx: Ctx, then: (folder: BoxFolder) => ScriptedReply): Script
 }
 
 const routes: Route[] = [
+  // file lists as the app reads them, and file bytes; answered before the rows below
+  ...fileRoutes,
   // Administration, binding and heartbeat
   {
     method: 'POST',
@@ -504,7 +504,9 @@ const routes: Route[] = [
       const contact = model.contacts.find(
         c => c.firstName === query.get('firstName') && c.lastName === query.get('lastName'),
       );
-      return contact ? ok({list: contact.list}) : refused('联系人不存在', 404);
+      // each number is sent as `content`, the field the app reads
+      const list = contact?.list.map(item => ({...item, content: item.value}));
+      return contact ? ok({list}) : refused('联系人不存在', 404);
     },
   },
 
@@ -519,6 +521,9 @@ const routes: Route[] = [
           .filter(f => f.members.some(m => m.uid === caller!.uid))
           .map(f => ({
             folderId: f.folderId,
+            fid: f.folderId,
+            folderCount: folderFileCount(f.files),
+            hasNew: hasNewFor(f, caller!.uid),
             name: f.name,
             isAdmin: f.adminUid === caller!.uid,
             memberCount: f.members.length,
@@ -594,6 +599,11 @@ const routes: Route[] = [
     member: true,
     handle: ctx =>
       folderFor(ctx, folder => {
+        // the administrator dissolves the folder with its files
+        if (folder.adminUid === ctx.caller!.uid) {
+          ctx.model.folders = ctx.model.folders.filter(f => f !== folder);
+          return created();
+        }
         folder.members = folder.members.filter(m => m.uid !== ctx.caller!.uid);
         return created();
       }),
@@ -620,6 +630,9 @@ const routes: Route[] = [
     path: '/shared/admin/invite-members',
     handle: ctx =>
       folderFor(ctx, folder => {
+        if (folder.members.length + newcomers(folder, listBody(ctx.json)) > FOLDER_MEMBER_LIMIT) {
+          return refused(FOLDER_FULL_MESSAGE, 405);
+        }
         for (const uid of listBody(ctx.json)) {
           const member = ctx.model.members.find(m => m.uid === uid);
           if (member && !folder.members.some(f => f.uid === uid)) {
@@ -637,8 +650,12 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/shared/admin/remove-members',
+    member: true,
     handle: ctx =>
       folderFor(ctx, folder => {
+        if (folder.adminUid !== ctx.caller!.uid) {
+          return refused('只有管理员可以移除成员', 403);
+        }
         const uids = listBody(ctx.json);
         folder.members = folder.members.filter(
           m => m.uid === folder.adminUid || !uids.includes(m.uid),
@@ -652,6 +669,9 @@ const routes: Route[] = [
     handle: ({headers, query, json, model}) => {
       const folder = model.folders.find(f => f.inviteCode === query.get('code'));
       if (!folder || !headers.uid) {
+        return CODE_SPENT;
+      }
+      if (newcomers(folder, [headers.uid]) && folder.members.length >= FOLDER_MEMBER_LIMIT) {
         return CODE_SPENT;
       }
       const member = addMember(model, headers.uid, {type: 2});
@@ -732,50 +752,7 @@ const routes: Route[] = [
       return created();
     },
   },
-  {method: 'GET', path: '/downTask/config', handle: ({model}) => ok(model.downConfig)},
-  {
-    method: 'GET',
-    path: '/downTask/downList',
-    handle: ({query, model}) => {
-      const state = query.get('state');
-      return ok(
-        model.downTasks.filter(t => state === null || state === '' || String(t.state) === state),
-      );
-    },
-  },
-  {
-    method: 'POST',
-    path: '/downTask/pauseOrResume',
-    handle: ({json, model}) => {
-      const task = model.downTasks.find(t => String(t.id) === String(json?.id));
-      if (!task) {
-        return refused('任务不存在', 404);
-      }
-      task.state = task.state === 0 ? 1 : 0;
-      return created();
-    },
-  },
-  {
-    method: 'POST',
-    path: '/downTask/delete',
-    handle: ({json, model}) => {
-      const ids = listBody(json);
-      model.downTasks = model.downTasks.filter(t => !ids.includes(String(t.id)));
-      return created();
-    },
-  },
-  {
-    method: 'POST',
-    path: '/downTask/reDown',
-    handle: ({json, model}) => {
-      const ids = listBody(json);
-      for (const task of model.downTasks.filter(t => ids.includes(String(t.id)))) {
-        task.state = 0;
-        task.progress = 0;
-      }
-      return created();
-    },
-  },
+  ...downloadRoutes,
   {
     method: 'POST',
     path: '/privary/ck-password',
@@ -799,6 +776,8 @@ export interface BoxPeerOptions {
   httpsPort?: number;
   /** A certificate to serve instead of a fresh one. */
   tls?: TestCertificate;
+  /** Lets pages of this origin call the box (the web preview runs on another origin). */
+  allowOrigin?: string;
 }
 
 export interface BoxPeer {
@@ -839,6 +818,18 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
     const body = bodyBytes.toString('utf8');
     const method = req.method ?? 'GET';
     const headers = flatHeaders(req);
+    if (options.allowOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', options.allowOrigin);
+      if (method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': headers['access-control-request-headers'] ?? '*',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+    }
 
     const inBase = path.startsWith(BOX_BASE_PATH + '/');
     const sub = inBase ? path.slice(BOX_BASE_PATH.length) : '';

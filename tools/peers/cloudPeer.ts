@@ -63,6 +63,18 @@ export interface CloudMessage {
   content: string;
   read: number;
   accept?: number;
+  /** As the app reads a message: 0 a join request, any other value a notice. */
+  msgType?: number;
+  /** 2 opens `subContent` in the app, 3 outside it; other values open nothing. */
+  subType?: number;
+  subContent?: string;
+  applicant?: string;
+  applicantId?: string;
+  /** The box a join request asks for. */
+  aKey?: string;
+  head?: {url: string} | null;
+  /** Of a join request: 0 pending, 1 accepted, 2 refused. */
+  invitation?: number;
 }
 
 export interface CloudModel {
@@ -126,11 +138,32 @@ export function createDemoModel(options: CloudPeerOptions = {}, origin = ''): Cl
     messages: [
       {
         msgId: 1,
-        time: 1700000000000,
+        time: 1700000000,
         type: 1,
         title: '欢迎使用Tovra相册',
         content: '您的照片可以备份到Tovra云路由。',
         read: 0,
+        msgType: 1,
+        subType: 0,
+        subContent: '',
+        applicant: '',
+        head: null,
+      },
+      {
+        msgId: 2,
+        time: 1699999000,
+        type: 0,
+        title: '绑定申请',
+        content: '妈妈申请加入您的Tovra云路由',
+        read: 1,
+        msgType: 0,
+        subType: 0,
+        subContent: '',
+        applicant: '妈妈',
+        applicantId: 'u10002',
+        aKey: 'demoBoxA1',
+        head: null,
+        invitation: 0,
       },
     ],
     appVersion: {code: 212, type: 0, name: 'Tovra相册 2.1.2', logs: ['当前为最新版本'], url: ''},
@@ -152,6 +185,21 @@ const STARTUP_SVG =
   '<text x="375" y="640" font-size="64" fill="#fff" text-anchor="middle">Tovra云路由</text>' +
   '<text x="375" y="730" font-size="36" fill="#fff" text-anchor="middle">照片自动备份到家</text>' +
   '</svg>';
+
+// Stand-ins of the web shop's two start pages and one page a link leads to.
+const shopPage = (title: string, body: string) =>
+  '<!doctype html><html><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+  `<title>${title}</title></head>` +
+  `<body style="font-family:sans-serif;margin:16px"><h3>${title}</h3>${body}</body></html>`;
+const SHOP_PAGES: Record<string, string> = {
+  '/static/shop/home.html': shopPage(
+    'Tovra商城',
+    '<p>本地演示商城</p><p><a href="item.html">Tovra云路由</a></p>',
+  ),
+  '/static/shop/item.html': shopPage('Tovra云路由', '<p>家庭照片备份路由</p>'),
+  '/static/shop/agent.html': shopPage('代理教程', '<p>本地演示的代理教程页</p>'),
+};
 
 interface Ctx {
   params: Record<string, string>;
@@ -511,6 +559,7 @@ const routes: Route[] = [
       }
       msg.read = 1;
       msg.accept = Number(json?.accept) ? 1 : 0;
+      msg.invitation = msg.accept ? 1 : 2;
       return created();
     },
   },
@@ -535,6 +584,32 @@ const routes: Route[] = [
     pattern: '/client/app/receiveMessage',
     auth: true,
     handle: ({model}) => ok({listMsg: model.pcInbox.splice(0)}),
+  },
+  // The PC client's side of the relay (the stand-in PC of pcPeer.ts): it posts towards the
+  // phone and reads what the phone sent, in the same message form.
+  {
+    method: 'POST',
+    pattern: '/client/pc/sendMessage',
+    handle: ({headers, json, model}) => {
+      const msgType = Number(headers.msgtype);
+      if (!headers.pcid || !Number.isInteger(msgType) || typeof json?.body !== 'string') {
+        return refused('消息格式错误');
+      }
+      model.pcInbox.push({msgType, msgContent: json.body});
+      return created();
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/client/pc/receiveMessage',
+    handle: ({headers, model}) =>
+      headers.pcid
+        ? ok({
+            listMsg: model.pcOutbox
+              .splice(0)
+              .map(m => ({msgType: Number(m.msgType), msgContent: String(m.body ?? '')})),
+          })
+        : refused('消息格式错误'),
   },
 ];
 
@@ -639,6 +714,8 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
     if (!reply) {
       if (method === 'GET' && sub === '/static/startup.svg') {
         reply = {status: 200, text: STARTUP_SVG, headers: {'content-type': 'image/svg+xml'}};
+      } else if (method === 'GET' && SHOP_PAGES[sub] !== undefined) {
+        reply = {status: 200, html: SHOP_PAGES[sub]};
       } else if (!matched) {
         reply = refused('接口不存在', 404);
       } else {

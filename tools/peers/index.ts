@@ -7,11 +7,15 @@ import {startKnockPeer} from './knockPeer';
 import type {KnockPeer} from './knockPeer';
 import {startUploadPeer} from './uploadPeer';
 import type {UploadPeer} from './uploadPeer';
+import {startUdpPeer} from './udpPeer';
+import type {UdpPeer} from './udpPeer';
 
 export * from './boxPeer';
 export * from './cloudPeer';
 export * from './knockPeer';
 export * from './uploadPeer';
+export * from './udpPeer';
+export * from './pcPeer';
 export * from './peerFetch';
 export * from './testCertificate';
 export type {JournalEntry, ScriptedReply} from './scripted';
@@ -24,6 +28,8 @@ export interface PeerPorts {
   box?: number;
   /** The box's outside (HTTPS) side. */
   boxHttps?: number;
+  /** The box's discovery port (UDP). */
+  udp?: number;
 }
 
 export interface StartPeersOptions {
@@ -32,6 +38,8 @@ export interface StartPeersOptions {
   box?: CloudPeerOptions['box'];
   /** The cloud hands out the box peer's addresses (unless `box` names others). */
   linkCloudToBox?: boolean;
+  /** Pages of this origin may call the box peer directly. */
+  boxAllowOrigin?: string;
 }
 
 export interface Peers {
@@ -39,6 +47,7 @@ export interface Peers {
   knock: KnockPeer;
   upload: UploadPeer;
   box: BoxPeer;
+  udp: UdpPeer;
   addresses: {
     /** For AppConfig.setDeveloperServer({host}). */
     cloudHost: string;
@@ -55,6 +64,7 @@ export async function startPeers(options: StartPeersOptions = {}): Promise<Peers
   const box = await startBoxPeer({
     httpPort: options.ports?.box,
     httpsPort: options.ports?.boxHttps,
+    allowOrigin: options.boxAllowOrigin,
   });
   const cloudBox =
     options.box ?? (options.linkCloudToBox ? {lan: box.lan, outside: box.outside} : undefined);
@@ -66,11 +76,20 @@ export async function startPeers(options: StartPeersOptions = {}): Promise<Peers
     await box.close();
     throw error;
   });
+  const udp = await startUdpPeer({
+    port: options.ports?.udp,
+    model: {aKey: box.model.aKey, rName: box.model.rName, httpPort: box.httpPort},
+    boundUidsOf: () => box.model.members.filter(m => m.type !== 2).map(m => m.uid),
+  }).catch(async error => {
+    await Promise.all([cloud.close(), knock.close(), upload.close(), box.close()]);
+    throw error;
+  });
   return {
     cloud,
     knock,
     upload,
     box,
+    udp,
     addresses: {
       cloudHost: cloud.host,
       cloudBaseUrl: cloud.baseUrl,
@@ -83,9 +102,11 @@ export async function startPeers(options: StartPeersOptions = {}): Promise<Peers
       knock.reset();
       upload.reset();
       box.reset();
+      udp.reset();
     },
     async close() {
       await Promise.all([cloud.close(), knock.close(), upload.close(), box.close()]);
+      await udp.close();
     },
   };
 }

@@ -1,6 +1,7 @@
 // Starts the local peers for the web preview: `npx tsx tools/peers/serve.ts`.
 // Ports: TOVRA_CLOUD_PORT (18080), TOVRA_KNOCK_PORT (18081), TOVRA_UPLOAD_PORT (18082),
 // TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
+// TOVRA_UDP_PORT (18085, the box's discovery port, UDP).
 // The peers listen on 127.0.0.1 only.
 import {DEMO_ACCOUNT, SMS_CODE_TYPE, startPeers} from './index';
 
@@ -21,14 +22,18 @@ async function main() {
       upload: port('TOVRA_UPLOAD_PORT', 18082),
       box: port('TOVRA_BOX_PORT', 18083),
       boxHttps: port('TOVRA_BOX_HTTPS_PORT', 18084),
+      udp: port('TOVRA_UDP_PORT', 18085),
     },
     linkCloudToBox: true,
+    // the preview's pages call the box from the Vite origin
+    boxAllowOrigin: '*',
   });
   const {addresses} = peers;
   console.log(`cloud   ${addresses.cloudBaseUrl}`);
   console.log(`knock   tcp://${addresses.knock.host}:${addresses.knock.port}`);
   console.log(`upload  ${addresses.uploadUrl}`);
   console.log(`box     ${peers.box.baseUrl('http')} and ${peers.box.baseUrl('https')}`);
+  console.log(`udp     ${peers.udp.host}:${peers.udp.port} (box discovery)`);
   console.log(`demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}`);
   console.log('SMS codes for registration and password reset are printed here when sent');
   peers.cloud.onSmsCode(({type, mobile, code}) => {

@@ -2,13 +2,22 @@ import {combineReducers, legacy_createStore as createStore} from 'redux';
 import type {UnknownAction} from 'redux';
 import {
   SELECT_ALBUM_NAME,
+  SELECT_ROUTER_USER,
   SET_ALBUM_DISPLAY_TYPE,
   SET_PHOTO_SELECT_COUNT,
   SET_PRIVACY_PHOTO_COUNT,
   UPDATE_ALBUM_NAME_MODAL_STATE,
+  UPDATE_USER_INFO,
+  USER_SETTING_UPDATE_USER_INFO,
 } from '../../core/actionTypes';
 import * as albumListActions from '../albumListActions';
-import {ALBUM_VIEW_TAGS, albumListReducer, initialAlbumListState} from '../albumListSlice';
+import {
+  ALBUM_VIEW_TAGS,
+  albumListReducer,
+  currentBoxOf,
+  initialAlbumListState,
+  isAlbumViewEmpty,
+} from '../albumListSlice';
 import type {AlbumListRecord} from '../albumListSlice';
 import {selectBrowseHeaderTab} from '../browseUIActions';
 import {browseUIReducer} from '../browseUISlice';
@@ -116,6 +125,51 @@ describe('albumList records', () => {
       selectAlbumName: '',
       selectedUserIndex: 0,
     });
+  });
+
+  it.each<[string, UnknownAction, Partial<AlbumListRecord>]>([
+    [
+      'a box without a name',
+      {type: SELECT_ALBUM_NAME, tag: 'RouterAlbumList', selectedIndex: 1, albumId: 'aKeyC'},
+      {selectedIndex: 1, selectAlbumId: 'aKeyC', selectAlbumName: ''},
+    ],
+    [
+      'a user without an SD-card type',
+      {type: SELECT_ROUTER_USER, tag: 'RouterAlbumList', selectedUserIndex: '2', uid: 'u7'},
+      {selectedUserIndex: 2, selectedUid: 'u7', selectedUserName: '', sdType: 0},
+    ],
+  ])('a later choice replaces all of the last one: %s', (_name, action, fields) => {
+    const store = makeStore();
+    store.dispatch(albumListActions.selectAlbumName(0, 'aKeyA', '书房', 'RouterAlbumList'));
+    store.dispatch(albumListActions.selectRouterUser(5, 'sd-1', 'SD卡', 'RouterAlbumList', 1));
+    store.dispatch(action);
+    expect(store.getState().albumList.RouterAlbumList).toMatchObject(fields);
+  });
+
+  it('a sign-out empties no record; the current box is cleared only through selectAlbumName', () => {
+    const store = makeStore();
+    store.dispatch(albumListActions.selectAlbumName(1, 'aKeyB', '客厅', 'RouterAlbumList'));
+    store.dispatch(albumListActions.setAlbumPhotoCount(9, 'RouterAlbumList'));
+    store.dispatch(albumListActions.selectAlbumName(2, 'camera', '相机', 'LocalAlbumList'));
+    const before = store.getState().albumList;
+    store.dispatch({type: UPDATE_USER_INFO, userId: '', userToken: ''});
+    store.dispatch({type: USER_SETTING_UPDATE_USER_INFO, data: {}, token: ''});
+    expect(store.getState().albumList).toBe(before);
+    expect(currentBoxOf(before)).toEqual({index: 1, aKey: 'aKeyB', name: '客厅'});
+
+    store.dispatch(albumListActions.selectAlbumName(-1, '', '', 'RouterAlbumList'));
+    const after = store.getState().albumList;
+    expect(currentBoxOf(after)).toEqual({index: -1, aKey: '', name: ''});
+    expect(after.RouterAlbumList.photoCount).toBe(9);
+    expect(after.LocalAlbumList).toBe(before.LocalAlbumList);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [undefined, false],
+    [0, true],
+    [3, false],
+  ])('a photo count of %p is empty: %p', (photoCount, empty) => {
+    expect(isAlbumViewEmpty({photoCount})).toBe(empty);
   });
 
   it.each<[string, UnknownAction]>([

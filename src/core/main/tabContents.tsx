@@ -14,4 +14,4 @@ function notBuiltTab(name: string) {
 export const BackupContainer = notBuiltTab('BackupContainer');
 export const BrowseContainer = notBuiltTab('BrowseContainer');
 export const AssistantTab = notBuiltTab('AssistantTab');
-export const ShopTab = notBuiltTab('ShopTab');
+export {ShopTab} from '../../mine/shop/ShopTab';

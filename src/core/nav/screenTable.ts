@@ -1,6 +1,30 @@
 import {ForgotPassword, Login, PhoneLogin, Register, SetLoginPSW, VerificationCode} from '../login';
 import {Main} from '../main/Main';
 import {WebView} from '../web/WebView';
+import {Download} from '../../files/download/Download';
+import {AboutUs} from '../../mine/AboutUs';
+import {ClearCache} from '../../mine/ClearCache';
+import {MessageCenter} from '../../mine/MessageCenter';
+import {Mine} from '../../mine/Mine';
+import {FindPrivacyPwd} from '../../albums/privacy/FindPrivacyPwd';
+import {ModifyName, ModifyPassword, PersonalInfo} from '../../mine/profile';
+import {RouterSetting} from '../../link/admin/RouterSetting';
+import {BindRouter, ConnectRouterGuide, ScanRouter} from '../../link/bind';
+import {FileManager, ShareFolderFileListView} from '../../files/disk';
+import {FileDownload} from '../../files/fileView';
+import {
+  CreateShareFolder,
+  CreateShareFolderSuccess,
+  InviteShareFolderSuccess,
+  InviteShareJoin,
+  ShareFolderModifyName,
+  ShareFolderSetting,
+} from '../../files/folders';
+import {ContactsDetail, ContactsManager} from '../../backup/contacts';
+import {RouterBackupSetting} from '../../backup/settings';
+import {BackupFinish} from '../../backup/result';
+import {ComputerBackupSetting, ConnectPCGuide, PCConnect, ScanPC} from '../../link/pcScreens';
+import {RouterUserManager, ShareRouterDisk} from '../../link/members';
 import {NotBuiltScreen} from './NotBuiltScreen';
 import type {ScreenComponent} from './screenTypes';
 import {ScreenNames} from './ScreenNames';
@@ -8,6 +32,10 @@ import {ScreenNames} from './ScreenNames';
 // The screen of each route; a route not listed here shows NotBuiltScreen.
 const builtScreens: Partial<Record<string, ScreenComponent>> = {
   [ScreenNames.Main]: Main,
+  [ScreenNames.RouterBackupSetting]: RouterBackupSetting,
+  [ScreenNames.BackupFinish]: BackupFinish,
+  [ScreenNames.ContactsManager]: ContactsManager,
+  [ScreenNames.ContactsDetail]: ContactsDetail,
   [ScreenNames.Login]: Login,
   [ScreenNames.PhoneLogin]: PhoneLogin,
   [ScreenNames.Register]: Register,
@@ -15,6 +43,34 @@ const builtScreens: Partial<Record<string, ScreenComponent>> = {
   [ScreenNames.VerificationCode]: VerificationCode,
   [ScreenNames.SetLoginPSW]: SetLoginPSW,
   [ScreenNames.WebView]: WebView,
+  [ScreenNames.Download]: Download,
+  [ScreenNames.Mine]: Mine,
+  [ScreenNames.AboutUs]: AboutUs,
+  [ScreenNames.ClearCache]: ClearCache,
+  [ScreenNames.MessageCenter]: MessageCenter,
+  [ScreenNames.PersonalInfo]: PersonalInfo,
+  [ScreenNames.ModifyName]: ModifyName,
+  [ScreenNames.ModifyPassword]: ModifyPassword,
+  [ScreenNames.RouterSetting]: RouterSetting,
+  [ScreenNames.FindPrivacyPwd]: FindPrivacyPwd,
+  [ScreenNames.BindRouter]: BindRouter,
+  [ScreenNames.ScanRouter]: ScanRouter,
+  [ScreenNames.ConnectRouterGuide]: ConnectRouterGuide,
+  [ScreenNames.FileManager]: FileManager,
+  [ScreenNames.ShareFolderFileListView]: ShareFolderFileListView,
+  [ScreenNames.FileDownload]: FileDownload,
+  [ScreenNames.CreateShareFolder]: CreateShareFolder,
+  [ScreenNames.CreateShareFolderSuccess]: CreateShareFolderSuccess,
+  [ScreenNames.InviteShareJoin]: InviteShareJoin,
+  [ScreenNames.InviteShareFolderSuccess]: InviteShareFolderSuccess,
+  [ScreenNames.ShareFolderSetting]: ShareFolderSetting,
+  [ScreenNames.ShareFolderModifyName]: ShareFolderModifyName,
+  [ScreenNames.PCConnect]: PCConnect,
+  [ScreenNames.ScanPC]: ScanPC,
+  [ScreenNames.ConnectPCGuide]: ConnectPCGuide,
+  [ScreenNames.ComputerBackupSetting]: ComputerBackupSetting,
+  [ScreenNames.RouterUserManager]: RouterUserManager,
+  [ScreenNames.ShareRouterDisk]: ShareRouterDisk,
 };
 
 export function screenOf(routeName: string): ScreenComponent {

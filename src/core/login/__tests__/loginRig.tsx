@@ -9,8 +9,7 @@ import {startPeers, type Peers} from '../../../../tools/peers';
 import {AppConfig} from '../../config/AppConfig';
 import {HttpClient} from '../../http/HttpClient';
 import {push} from '../../nav/navActions';
-import {plainStore} from '../../root/__tests__/fixtures';
-import {rootWiring} from '../../root/rootWiring';
+import {plainStore, quietWiring} from '../../root/__tests__/fixtures';
 import {selectWatched, watchedChanged} from '../../root/watchedFields';
 import type {RootState} from '../../store/rootReducer';
 import {ForgotPassword} from '../ForgotPassword';
@@ -50,6 +49,7 @@ export function loginStore(prepare: UnknownAction[] = []): {store: TestStore; se
   const seen: string[] = [];
   const store = plainStore(prepare, seen);
   const ctx = {dispatch: store.dispatch, getState: store.getState};
+  const rootWiring = quietWiring();
   let before = selectWatched(store.getState());
   store.subscribe(() => {
     const after = selectWatched(store.getState());

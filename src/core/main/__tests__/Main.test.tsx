@@ -61,9 +61,13 @@ describe('Main', () => {
 
   it('keeps every tab content drawn while another tab is in front', () => {
     render(withStore(storeWith(), <Main route={MAIN_ROUTE} start={noStart} />));
-    for (const name of ['BackupContainer', 'BrowseContainer', 'AssistantTab', 'ShopTab']) {
-      expect(screen.getByText(name, {includeHiddenElements: true})).toBeTruthy();
+    fireEvent.press(screen.getByText('商城'));
+    fireEvent.press(screen.getByText('备份'));
+    for (const tab of [0, 1, 2, 3]) {
+      const body = screen.getByTestId(`main-tab-body-${tab}`, {includeHiddenElements: true});
+      expect(body.children.length).toBeGreaterThan(0);
     }
+    expect(screen.getByTestId('shop-tab', {includeHiddenElements: true})).toBeTruthy();
   });
 
   it('marks the backup tab while a backup runs behind another tab, until the backup tab is in front', () => {

@@ -2,7 +2,9 @@ import React from 'react';
 import {Provider} from 'react-redux';
 import {applyMiddleware, legacy_createStore, type Middleware, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
+import {HttpClient} from '../../http/HttpClient';
 import type {AppDispatch} from '../../store/StateStore';
+import {createRootWiring, type BoxWiring} from '../rootWiring';
 import {rootReducer, type RootState} from '../../store/rootReducer';
 
 // A store with the app's reducers and middleware but no persistence, for screen tests.
@@ -19,4 +21,33 @@ export function plainStore(prepare: UnknownAction[] = [], seen?: string[]) {
 
 export function withStore(store: ReturnType<typeof plainStore>, element: React.ReactElement) {
   return <Provider store={store}>{element}</Provider>;
+}
+
+// The root container's wiring with the real request client but silent link services and
+// timers that never fire, for tests of screens that sign in.
+export function quietWiring(): BoxWiring {
+  const none = () => {};
+  return createRootWiring({
+    http: HttpClient,
+    os: () => 'android',
+    channel: () => 'jest',
+    timers: {setTimeout: () => undefined, clearTimeout: none},
+    random: () => 0.5,
+    binding: () => ({initFunction: none, getMainInfo: none, getInvitedRouterInfo: none}),
+    reachability: () => ({initFunction: none, checkZR_NetInfo: none}),
+    pcLink: () => ({
+      initFunction: none,
+      startGetPCMessageInterval: none,
+      sendMessageToPcClient: none,
+    }),
+    udp: () => ({initSocket: none}),
+    https: {setHTTPSCert: (_aKey, callback) => callback(false)},
+    routerModule: {setFuncSupport: none},
+    shareFiles: {
+      hasShareFile: callback => callback(false),
+      backupShareFile: none,
+      cancelBackupShareFile: none,
+    },
+    toastShortCenter: none,
+  });
 }

@@ -1,0 +1,10 @@
+export {AdminPasswordPage, type AdminPasswordPageProps} from './AdminPasswordPage';
+export {adminPasswordProblem, cleanAdminPassword} from './adminPasswordRules';
+export {BoxCategoryGrid, type BoxCategoryGridProps} from './BoxCategoryGrid';
+export {DiskCapacityHeader, type DiskCapacityHeaderProps} from './DiskCapacityHeader';
+export {DiskFormatHelpDialog, type DiskFormatHelpDialogProps} from './DiskFormatHelpDialog';
+export {DiskRecognizingPage} from './DiskRecognizingPage';
+export {InsertDiskHelpDialog, type InsertDiskHelpDialogProps} from './InsertDiskHelpDialog';
+export {NoDiskPage, type NoDiskPageProps} from './NoDiskPage';
+export {PartitionHelpOverlay, type PartitionHelpOverlayProps} from './PartitionHelpOverlay';
+export {UnsupportedDiskPage} from './UnsupportedDiskPage';

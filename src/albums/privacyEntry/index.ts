@@ -1,0 +1,3 @@
+export {Privacy} from './Privacy';
+export {CreatePrivacy} from './CreatePrivacy';
+export {ChangePrivacy} from './ChangePrivacy';

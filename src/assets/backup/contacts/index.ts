@@ -1,0 +1,8 @@
+export {
+  ContactArrow,
+  ContactMarked,
+  ContactUnmarked,
+  ContactsEmptyPicture,
+  PhoneCall,
+  RestoreCancel,
+} from './ContactPictures';

@@ -1,0 +1,1 @@
+export {BackupSuccessPicture, ReleaseSpacePicture, ViewFilesPicture} from './ResultPictures';

@@ -1,0 +1,7 @@
+export {
+  SDCardClose,
+  SDCardDoneBadge,
+  SDCardPicture,
+  SDCardStopBadge,
+  SDCardUploadBadge,
+} from './SDCardPictures';

@@ -1,0 +1,1 @@
+export {HelpClose, SettingArrow} from './SettingPictures';

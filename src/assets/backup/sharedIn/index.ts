@@ -1,0 +1,1 @@
+export {ShareFileClose, ShareFileDone, ShareFileError, ShareFileWaiting} from './ShareFilePictures';

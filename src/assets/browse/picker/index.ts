@@ -1,0 +1,8 @@
+export {
+  BoxRowIcon,
+  SelectedBlue,
+  UserDefault80,
+  WifiAddIcon,
+  WifiAllIcon,
+  WifiSdIcon,
+} from './PickerPictures';

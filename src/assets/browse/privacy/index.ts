@@ -1,0 +1,1 @@
+export {PasswordKeyGround, PointSelect, PointUnselect} from './PinPictures';

@@ -1,0 +1,1 @@
+export {GrayDirection, MineCancel} from './SettingPictures';

@@ -1,0 +1,13 @@
+export {
+  CreateFolderPicture,
+  DefaultHeadPicture,
+  EmptyMembersPicture,
+  FileCountIcon,
+  FolderFailPicture,
+  FolderSuccessPicture,
+  MemberCountIcon,
+  MemberSelectedMark,
+  MemberUnselectedMark,
+  RowArrow,
+  SharedFolderPicture,
+} from './FolderPictures';

@@ -1,0 +1,7 @@
+export {
+  AddUserIcon,
+  DefaultUserHead,
+  InviteBindPicture,
+  MemberMarkSelected,
+  MemberMarkUnselected,
+} from './memberPictures';

@@ -1,0 +1,1 @@
+export {RightArrow, UserDefault120, UserDefault80} from './profilePictures';

@@ -1,0 +1,2 @@
+export {RouterBackupSetting} from './RouterBackupSetting';
+export {ContactsPermissionHelpDialog} from './ContactsPermissionHelpDialog';

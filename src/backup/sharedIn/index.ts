@@ -1,0 +1,22 @@
+export {PlainProgressBar, type PlainProgressBarProps} from './PlainProgressBar';
+export {
+  CHIP_AMBER,
+  CHIP_BLUE,
+  routerStatusChipOf,
+  type RouterStatusChip,
+  type RouterStatusInput,
+} from './routerStatusChip';
+export {ShareFileCancelDialog, type ShareFileCancelDialogProps} from './ShareFileCancelDialog';
+export {
+  fileFraction,
+  filePercentText,
+  fileSizeText,
+  getSizeString,
+  shareFileItemsOf,
+  shareFilePanelShows,
+  UPLOAD_TITLES,
+  uploadStateOf,
+  type ShareFileItem,
+  type ShareUploadState,
+} from './shareFileRules';
+export {ShareFileStateIcon, type ShareFileStateIconProps} from './ShareFileStateIcon';

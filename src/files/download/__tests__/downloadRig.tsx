@@ -1,0 +1,150 @@
+// Shared by the download assistant's screen tests: the local box peer, a store signed in to its
+// demo box, a stack that draws the assistant above stand-ins, and ways to wait for the box.
+import React from 'react';
+import {NativeModules, StyleSheet, Text, View} from 'react-native';
+import {Provider, useSelector} from 'react-redux';
+import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
+import {thunk} from 'redux-thunk';
+import {act, render} from '@testing-library/react-native';
+import {DEMO_BOX, startPeers, type Peers} from '../../../../tools/peers';
+import {updateIP} from '../../../core/api/boxApi';
+import {HttpClient} from '../../../core/http/HttpClient';
+import {push} from '../../../core/nav/navActions';
+import {ScreenNames} from '../../../core/nav/ScreenNames';
+import type {AppDispatch} from '../../../core/store/StateStore';
+import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import {toastStore} from '../../../native/toastStore';
+import {Download} from '../Download';
+import type {DownloadDeps} from '../downloadController';
+import type {WebCookie} from '../downloadTypes';
+
+export const NOW = 1_700_000_000_000;
+export const ZR_KEY = DEMO_BOX.member.zrKey;
+
+export const peersForFile = (): {current: Peers} => {
+  const held = {} as {current: Peers};
+  beforeAll(async () => {
+    held.current = await startPeers();
+  });
+  afterAll(async () => {
+    await held.current.close();
+  });
+  beforeEach(() => {
+    held.current.reset();
+    // the client's sockets keep real time; only the app's own delays are faked
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+    });
+    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: '', zrKey: ZR_KEY});
+    const {ip, port} = held.current.box.lan;
+    updateIP(`${ip}:${port}`, true);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return held;
+};
+
+export type TestStore = ReturnType<typeof downloadStore>;
+
+/** The whole app state with the demo box's key, and what each test adds. */
+export function downloadStore(prepare: UnknownAction[] = [], zrKey = ZR_KEY) {
+  const start = rootReducer(undefined, {type: '@@test/INIT'});
+  const store = legacy_createStore(
+    rootReducer,
+    {...start, router: {...start.router, zrKey}},
+    applyMiddleware(thunk),
+  );
+  prepare.forEach(a => store.dispatch(a));
+  return store as typeof store & {dispatch: AppDispatch; getState: () => RootState};
+}
+
+function Stack({deps}: {deps?: Partial<DownloadDeps>}) {
+  const nav = useSelector((s: RootState) => s.nav);
+  return (
+    <View style={styles.fill}>
+      {nav.routes.map((route, position) => (
+        <View
+          key={route.key}
+          testID={`route-${route.routeName}`}
+          style={[styles.fill, position !== nav.index && styles.hidden]}>
+          {route.routeName === ScreenNames.Download ? (
+            <Download route={route} deps={deps} />
+          ) : (
+            <Text>{route.routeName}</Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Opens the assistant over Main (and the routes given first) and draws the stack. */
+export function openDownload(
+  store: TestStore,
+  webUrl: unknown,
+  deps?: Partial<DownloadDeps>,
+  below: string[] = [],
+) {
+  below.forEach(name => store.dispatch(push(name)));
+  store.dispatch(push(ScreenNames.Download, {webUrl}));
+  return render(
+    <Provider store={store}>
+      <Stack deps={deps} />
+    </Provider>,
+  );
+}
+
+export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
+
+/** Waits, in real time, until the condition holds; replies land meanwhile. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > 5000) {
+      throw new Error('still waiting for ' + what);
+    }
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
+  }
+}
+
+/** Lets replies already under way land, without waiting for anything in particular. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
+  }
+}
+
+export const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** The cookies handed to the native cookie store. */
+export function recordCookies() {
+  const set: WebCookie[] = [];
+  Object.defineProperty(NativeModules, 'CookieModule', {
+    value: {setCookie: (cookie: WebCookie) => set.push(cookie)},
+    configurable: true,
+    writable: true,
+  });
+  return set;
+}
+
+export function recordToasts() {
+  const shown: string[] = [];
+  const stop = toastStore.subscribe(t => {
+    shown.push(t.text);
+  });
+  return {shown, stop};
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  hidden: {display: 'none'},
+});

@@ -1,0 +1,10 @@
+import type {StyleProp, ViewStyle} from 'react-native';
+import type {PcQRInfo} from '../pc/pcMessages';
+
+export interface ScanPCViewProps {
+  style?: StyleProp<ViewStyle>;
+  /** The scanner's own guide button was tapped. */
+  onGuideClick?: () => void;
+  /** A code was read: the fields of the PC's login record it carries (empty when it has none). */
+  onScanFinish?: (record: PcQRInfo) => void;
+}

@@ -1,0 +1,304 @@
+// The web preview's stand-in for the native full-screen pager, drawn from the preview's photo
+// library (web/albumGridLibrary): it pages through the list the grid showed, shows and hides the
+// bars on a tap, selects one by one and deletes from the preview's own library (never from the
+// box's disk). What a browser cannot do it says: no system share sheet, no download to a phone,
+// no privacy album, no copy into a shared folder, no video playing. Its events travel on the
+// in-page bus, as the device's do on the native one.
+import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {SHARE_TYPE, shareUrl} from '../files/share/shareUrl';
+import {
+  DOWNLOAD_PROGRESS_EVENT,
+  readShareToFolderFinish,
+  SHARE_TO_FOLDER_FINISH_EVENT,
+} from './albumDetailTypes';
+import type {
+  AlbumDetailEventSource,
+  DownLoadProgressEvent,
+  ShareToFolderFinishEvent,
+  ViewPagerGalleyHandle,
+  ViewPagerGalleyProps,
+} from './albumDetailTypes';
+import {albumGridWebTexts} from './AlbumGridView.web';
+import {Toast} from './Toast';
+import {coverUri, photosFor, removeWebPhotos} from './web/albumGridLibrary';
+import type {WebPhoto} from './web/albumGridLibrary';
+import {addWebNativeListener, emitWebNativeEvent} from './web/eventBus';
+
+export type {
+  DownLoadProgressEvent,
+  GalleryDataMap,
+  ShareToFolderFinishEvent,
+  ViewPagerGalleyHandle,
+  ViewPagerGalleyProps,
+} from './albumDetailTypes';
+
+export const galleryWebTexts = {
+  download: albumGridWebTexts.download,
+  encrypt: albumGridWebTexts.encrypt,
+  shareToFolder: '网页版暂不支持分享到共享文件夹',
+  shareSheet: '网页版无法打开系统分享',
+  shareTarget: '网页版无法分享到',
+  shared: '分享成功',
+  shareFailed: '分享失败',
+  video: '网页版暂不支持播放视频',
+  nothing: '没有可显示的照片',
+} as const;
+
+export const SHARE_TITLE = 'Tovra相册';
+
+// The targets the native share component knows; the others have no share type.
+const SHARE_TYPES: Partial<Record<string, number>> = {
+  朋友圈: SHARE_TYPE.WEIXIN_CIRCLE,
+  微信好友: SHARE_TYPE.WEIXIN,
+  微博: SHARE_TYPE.SINA,
+  QQ好友: SHARE_TYPE.QQ,
+};
+
+const screen = Util.screenSizeUtil;
+
+export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalleyProps>(
+  function StandInViewPagerGalley(props, ref) {
+    const {RCTRef, dataMap, gridData, testID} = props;
+    const latest = useRef(props);
+    latest.current = props;
+
+    const [photos, setPhotos] = useState<WebPhoto[]>(() =>
+      gridData ? photosFor(gridData) : [],
+    );
+    const [page, setPage] = useState(() =>
+      Math.min(Math.max(Math.trunc(dataMap.index) || 0, 0), Math.max(photos.length - 1, 0)),
+    );
+    const [header, setHeader] = useState(true);
+    const shown = useRef({photos, page});
+    shown.current = {photos, page};
+    const chosen = useRef(new Set<string>());
+    const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+    const later = useCallback((run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, 0);
+      timers.current.add(timer);
+    }, []);
+
+    const stopAll = useCallback(() => {
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
+    }, []);
+
+    useEffect(() => stopAll, [stopAll]);
+
+    const current = (): WebPhoto | undefined => shown.current.photos[shown.current.page];
+
+    // The pager tells whether the item on show is selected each time another one shows.
+    const currentId = photos[page]?.id;
+    useEffect(() => {
+      if (latest.current.chooseState && currentId !== undefined) {
+        latest.current.onReceiveItemSelect?.(chosen.current.has(currentId));
+      }
+    }, [currentId]);
+
+    const turnTo = (next: number) => {
+      if (next >= 0 && next < shown.current.photos.length) {
+        setPage(next);
+      }
+    };
+
+    const toggleHeader = () => {
+      const next = !header;
+      setHeader(next);
+      latest.current.onReceiveShowHeader?.({showHeaderAndDetail: next});
+    };
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        handleShare(target) {
+          const photo = current();
+          const type = SHARE_TYPES[target];
+          if (target === '更多') {
+            Toast.showShortCenter(galleryWebTexts.shareSheet);
+          } else if (type === undefined || !photo) {
+            Toast.showShortCenter(galleryWebTexts.shareTarget + target);
+          } else {
+            shareUrl(SHARE_TITLE, '', coverUri(photo.color), type, result => {
+              if (result.status === 'success') {
+                Toast.showShortCenter(galleryWebTexts.shared);
+              } else if (result.status === 'error') {
+                Toast.showShortCenter(result.message || galleryWebTexts.shareFailed);
+              }
+            });
+          }
+        },
+        handleShareToFolder() {
+          const finish: ShareToFolderFinishEvent = {
+            success: false,
+            message: galleryWebTexts.shareToFolder,
+          };
+          later(() => emitWebNativeEvent(SHARE_TO_FOLDER_FINISH_EVENT, finish));
+        },
+        handleSelectItem(isSelected) {
+          const photo = current();
+          if (!photo) {
+            return;
+          }
+          const next = new Set(chosen.current);
+          if (isSelected) {
+            next.add(photo.id);
+          } else {
+            next.delete(photo.id);
+          }
+          chosen.current = next;
+          latest.current.onReceiveItemSelect?.(isSelected);
+          latest.current.onReceiveSelectCount?.({count: next.size});
+        },
+        handleDelete() {
+          const photo = current();
+          const source = latest.current.gridData?.source;
+          if (!photo || !source) {
+            return;
+          }
+          removeWebPhotos(source, [photo.id]);
+          const rest = shown.current.photos.filter(p => p.id !== photo.id);
+          if (chosen.current.delete(photo.id)) {
+            latest.current.onReceiveSelectCount?.({count: chosen.current.size});
+          }
+          setPhotos(rest);
+          setPage(Math.min(shown.current.page, Math.max(rest.length - 1, 0)));
+          if (rest.length === 0) {
+            latest.current.onBackEvent?.();
+          }
+        },
+        handleEncrypt() {
+          Toast.showShortCenter(galleryWebTexts.encrypt);
+        },
+        handleDownLoad() {
+          Toast.showShortCenter(galleryWebTexts.download);
+          const ended: DownLoadProgressEvent = {progress: 0, showProgress: false};
+          later(() => emitWebNativeEvent(DOWNLOAD_PROGRESS_EVENT, ended));
+        },
+        handleViewDisappear: stopAll,
+      }),
+      [later, stopAll],
+    );
+
+    const photo = photos[page];
+    const id = testID ?? RCTRef;
+    return (
+      <View testID={id} style={styles.page}>
+        {photo ? (
+          <Pressable testID={`${id}-photo-${photo.id}`} style={styles.area} onPress={toggleHeader}>
+            <View style={[styles.picture, {backgroundColor: photo.color}]}>
+              {photo.kind === 'video' && (
+                <Pressable
+                  testID={`${id}-play`}
+                  accessibilityRole="button"
+                  onPress={() => Toast.showShortCenter(galleryWebTexts.video)}>
+                  <Text style={styles.play}>▶</Text>
+                </Pressable>
+              )}
+            </View>
+            <Text allowFontScaling={false} style={styles.count}>
+              {`${page + 1}/${photos.length}`}
+            </Text>
+          </Pressable>
+        ) : (
+          <Pressable style={styles.area} onPress={toggleHeader}>
+            <Text allowFontScaling={false} style={styles.nothing}>
+              {galleryWebTexts.nothing}
+            </Text>
+          </Pressable>
+        )}
+        {page > 0 && (
+          <Pressable
+            testID={`${id}-previous`}
+            accessibilityRole="button"
+            style={[styles.turn, styles.previous]}
+            onPress={() => turnTo(page - 1)}>
+            <Text style={styles.turnText}>‹</Text>
+          </Pressable>
+        )}
+        {page < photos.length - 1 && (
+          <Pressable
+            testID={`${id}-next`}
+            accessibilityRole="button"
+            style={[styles.turn, styles.next]}
+            onPress={() => turnTo(page + 1)}>
+            <Text style={styles.turnText}>›</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  },
+);
+
+export const AlbumDetailEvents: AlbumDetailEventSource = {
+  addDownLoadProgressListener(handler) {
+    return addWebNativeListener<DownLoadProgressEvent>(DOWNLOAD_PROGRESS_EVENT, handler);
+  },
+  addShareToFolderFinishListener(handler) {
+    return addWebNativeListener<unknown>(SHARE_TO_FOLDER_FINISH_EVENT, event =>
+      handler(readShareToFolderFinish(event)),
+    );
+  },
+};
+
+export default ViewPagerGalley;
+
+const TURN_WIDTH = 44;
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: screen.width,
+    height: screen.height,
+    backgroundColor: '#000000',
+  },
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: screen.width,
+    height: Math.round(screen.width * 0.75),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    color: '#ffffff',
+    fontSize: 40,
+    padding: 16,
+  },
+  count: {
+    marginTop: 16,
+    color: '#ffffff',
+    fontSize: 14,
+  },
+  nothing: {
+    color: '#ffffff',
+    fontSize: 15,
+  },
+  turn: {
+    position: 'absolute',
+    top: screen.height / 2 - TURN_WIDTH,
+    width: TURN_WIDTH,
+    height: TURN_WIDTH * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previous: {
+    left: 0,
+  },
+  next: {
+    right: 0,
+  },
+  turnText: {
+    color: '#ffffff',
+    fontSize: 36,
+  },
+});
