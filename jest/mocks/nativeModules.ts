@@ -2,7 +2,7 @@
 // test file. Tests read `nativeFakes.calls`, set `nativeFakes.answers`, and call
 // `resetNativeFakes()` in a beforeEach; `emitNativeEvent` raises a device event as the native
 // side would.
-import {DeviceEventEmitter, NativeModules} from 'react-native';
+import {DeviceEventEmitter, NativeModules, UIManager} from 'react-native';
 
 export interface NativeCall {
   module: string;
@@ -46,6 +46,13 @@ const defaultAnswers = () => ({
     getAlbumMsg: ['XP', ''],
     getPrivacyPwdBody: [{}],
   } as Record<string, unknown[] | null>,
+  // what LikeListModule answers per method; null: no answer, the test answers through the
+  // recorded callback
+  likeList: {
+    getIdentifyStatus: false,
+    getIdentifySize: 0,
+    getBackUpCount: 0,
+  } as Record<string, unknown>,
 });
 
 export const nativeFakes = {
@@ -190,6 +197,9 @@ const fakes: Record<string, Record<string, unknown>> = {
     'handleViewDisappear',
   ]),
   ActionProgressEmitter: eventModule('ActionProgressEmitter'),
+  // the full-screen pager's download progress, and the stop of native photo downloads
+  FileDownloadProgressEmitter: eventModule('FileDownloadProgressEmitter'),
+  CancelRequestModule: recorder('CancelRequestModule', ['cancelRequest']),
   FileDownloadModule: recorder(
     'FileDownloadModule',
     ['downloadFile', 'openFile', 'streamingPlay', 'cancel', 'checkFile'],
@@ -211,6 +221,36 @@ const fakes: Record<string, Record<string, unknown>> = {
       ]),
     ),
   ),
+  LikeListModule: recorder(
+    'LikeListModule',
+    Object.keys(defaultAnswers().likeList),
+    Object.fromEntries(
+      Object.keys(defaultAnswers().likeList).map(method => [
+        method,
+        (args: unknown[]) => {
+          const value = nativeFakes.answers.likeList[method];
+          if (value !== null) {
+            callback(args)(value);
+          }
+        },
+      ]),
+    ),
+  ),
+  ClearBackupEmitterModule: eventModule('ClearBackupEmitterModule'),
+  // the similar-photo list's command: the view's tag
+  DeleteLikeListManager: recorder('DeleteLikeListManager', ['handleDeleteSelect']),
+};
+
+// View commands sent to native views (the full-screen pager's among them), recorded under the
+// module "UIManager" with the command as the method: the view's tag, then the command's arguments.
+const sendViewCommand = UIManager.dispatchViewManagerCommand;
+UIManager.dispatchViewManagerCommand = (tag, command, args) => {
+  nativeFakes.calls.push({
+    module: 'UIManager',
+    method: String(command),
+    args: [tag, ...(args ?? [])],
+  });
+  sendViewCommand?.(tag, command, args);
 };
 
 for (const [name, fake] of Object.entries(fakes)) {

@@ -7,7 +7,6 @@ import {BackupRouterManagerBridge} from '../native/BackupRouterManagerModule';
 import {BackupNormalFileEmitterModule} from '../native/backupEvents';
 import type {BackupEventSource, BackupRouterManagerApi} from '../native/backupTypes';
 import {PlainProgressBar} from './sharedIn/PlainProgressBar';
-import {routerStatusChipOf} from './sharedIn/routerStatusChip';
 import {ShareFileCancelDialog} from './sharedIn/ShareFileCancelDialog';
 import {
   filePercentText,
@@ -21,6 +20,8 @@ import {
   type ShareUploadState,
 } from './sharedIn/shareFileRules';
 import {ShareFileStateIcon} from './sharedIn/ShareFileStateIcon';
+import {routerStatusChip} from './tab/backupTabRules';
+import {RouterStatusChip} from './tab/RouterStatusChip';
 
 export interface ShareFileBackupOverlayProps {
   engine?: Pick<
@@ -126,7 +127,7 @@ export function ShareFileBackupOverlay({
   }
 
   // the panel goes once the engine reports the emptied list, which it is asked for here
-  const dropFiles = () => {
+  const cancelBackup = () => {
     engine.cancelBackupShareFile();
     setCancelShown(false);
     engine.getShareFileState();
@@ -134,8 +135,6 @@ export function ShareFileBackupOverlay({
   const reTty = () => engine.backupShareFile();
   const showCloseDialog = () => setCancelShown(true);
   const hideCloseDialog = () => setCancelShown(false);
-
-  const chip = routerStatusChipOf(s);
 
   return (
     <View testID="share-file-overlay" style={styles.layer}>
@@ -156,31 +155,19 @@ export function ShareFileBackupOverlay({
           <Text allowFontScaling={false} numberOfLines={1} style={styles.boxName}>
             备份路由：{s.boxName}：
           </Text>
-          <View testID="share-file-chip" style={[styles.chip, {backgroundColor: chip.color}]}>
-            <Text allowFontScaling={false} style={styles.chipText}>
-              {chip.label}
-            </Text>
-          </View>
-          {chip.badge && (
-            <View
-              testID="share-file-chip-badge"
-              style={[styles.chipBadge, {backgroundColor: chip.color}]}>
-              <Text allowFontScaling={false} style={styles.chipText}>
-                !
-              </Text>
-            </View>
-          )}
+          {/* the same chip as under the backup button, without its tap */}
+          <RouterStatusChip chip={routerStatusChip(s)} />
         </View>
         <View style={styles.buttons}>
           {uploadState === 'Error' && <PanelButton label="重试" onPress={reTty} />}
           {uploadState === 'Finish' ? (
-            <PanelButton label="关闭" onPress={dropFiles} />
+            <PanelButton label="关闭" onPress={cancelBackup} />
           ) : (
             <PanelButton label="取消备份" onPress={showCloseDialog} />
           )}
         </View>
       </View>
-      {cancelShown && <ShareFileCancelDialog onClose={hideCloseDialog} onConfirm={dropFiles} />}
+      {cancelShown && <ShareFileCancelDialog onClose={hideCloseDialog} onConfirm={cancelBackup} />}
     </View>
   );
 }
@@ -259,21 +246,6 @@ const styles = StyleSheet.create({
     maxWidth: screen.width * 0.4,
     color: colors.textDarkGray,
     fontSize: 13 * rate,
-  },
-  chip: {
-    paddingHorizontal: 6 * rate,
-    paddingVertical: 2 * rate,
-    borderRadius: 3 * rate,
-  },
-  chipBadge: {
-    marginLeft: 2 * rate,
-    paddingHorizontal: 5 * rate,
-    paddingVertical: 2 * rate,
-    borderRadius: 3 * rate,
-  },
-  chipText: {
-    color: colors.white,
-    fontSize: 12 * rate,
   },
   buttons: {
     flexDirection: 'row',

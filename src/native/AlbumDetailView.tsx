@@ -57,8 +57,7 @@ const NativeGalley = requireNativeComponent<NativeGalleyProps>('ViewPagerGalley'
 
 function commandOf(name: GalleryCommand): number | string {
   const config = UIManager.getViewManagerConfig?.('ViewPagerGalley') as
-    | {Commands?: Record<string, number | string>}
-    | undefined;
+    {Commands?: Record<string, number | string>} | undefined;
   return config?.Commands?.[name] ?? name;
 }
 

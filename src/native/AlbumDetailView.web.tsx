@@ -4,7 +4,14 @@
 // box's disk). What a browser cannot do it says: no system share sheet, no download to a phone,
 // no privacy album, no copy into a shared folder, no video playing. Its events travel on the
 // in-page bus, as the device's do on the native one.
-import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SHARE_TYPE, shareUrl} from '../files/share/shareUrl';
 import {
@@ -63,9 +70,7 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
     const latest = useRef(props);
     latest.current = props;
 
-    const [photos, setPhotos] = useState<WebPhoto[]>(() =>
-      gridData ? photosFor(gridData) : [],
-    );
+    const [photos, setPhotos] = useState<WebPhoto[]>(() => (gridData ? photosFor(gridData) : []));
     const [page, setPage] = useState(() =>
       Math.min(Math.max(Math.trunc(dataMap.index) || 0, 0), Math.max(photos.length - 1, 0)),
     );
@@ -126,8 +131,9 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
             shareUrl(SHARE_TITLE, '', coverUri(photo.color), type, result => {
               if (result.status === 'success') {
                 Toast.showShortCenter(galleryWebTexts.shared);
-              } else if (result.status === 'error') {
-                Toast.showShortCenter(result.message || galleryWebTexts.shareFailed);
+              } else if (result.status === 'error' && !result.message) {
+                // the share module tells its own reasons
+                Toast.showShortCenter(galleryWebTexts.shareFailed);
               }
             });
           }

@@ -7,7 +7,8 @@ import {backedUpPhotos} from './web/likeListLibrary';
 
 export type {ClearBackupViewProps} from './cleaningViewTypes';
 
-export const CLEAR_BACKUP_WEB_NOTE = '网页版仅展示已备份到路由的手机照片，删除请到“删除已备份”中操作';
+export const CLEAR_BACKUP_WEB_NOTE =
+  '网页版仅展示已备份到路由的手机照片，删除请到“删除已备份”中操作';
 
 const TILE_GAP = 2;
 

@@ -2,7 +2,14 @@
 // (web/likeListLibrary). Type 0 selects all but the newest photo of each group, type 1 starts
 // with nothing selected; a tap on a photo opens it, a tap on its ring selects it. A delete takes
 // the photos out of the preview's own library only.
-import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {DeleteLikeListHandle, DeleteLikeListProps} from './cleaningViewTypes';
 import {SEND_BACKUP_COUNT_EVENT} from './likeListTypes';
@@ -94,7 +101,10 @@ export const DeleteLikeList = forwardRef<DeleteLikeListHandle, DeleteLikeListPro
                     testID={`${RCTRef}-like-${photo.id}`}
                     accessibilityRole="imagebutton"
                     onPress={() => latest.current.onClick?.({index: at, dataType: photo.kind})}
-                    style={[styles.tile, {width: size, height: size, backgroundColor: photo.color}]}>
+                    style={[
+                      styles.tile,
+                      {width: size, height: size, backgroundColor: photo.color},
+                    ]}>
                     <Pressable
                       testID={`${RCTRef}-like-mark-${photo.id}`}
                       accessibilityRole="checkbox"

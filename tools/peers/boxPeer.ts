@@ -17,6 +17,7 @@ import {generateTestCertificate} from './testCertificate';
 import {
   FOLDER_FULL_MESSAGE,
   FOLDER_MEMBER_LIMIT,
+  copyDiskEntries,
   folderFileCount,
   hasNewFor,
   newcomers,
@@ -681,20 +682,13 @@ const routes: Route[] = [
       return created(keysOf(model, member));
     },
   },
+  // into the folder root for an empty target; directories with their contents
   {
     method: 'POST',
     path: '/shared/disk/copy-from-sys-disk',
     handle: ctx =>
       folderFor(ctx, folder => {
-        const dest = String(ctx.json?.destRoot ?? '/');
-        const paths: string[] = Array.isArray(ctx.json?.pathList) ? ctx.json.pathList : [];
-        for (const path of paths.map(String)) {
-          const {dir, name} = dirOf(path);
-          const file = ctx.model.files[dir]?.find(f => f.name === name);
-          if (file) {
-            folder.files[dest] = [...(folder.files[dest] ?? []), {...file}];
-          }
-        }
+        copyDiskEntries(ctx.model.files, folder, ctx.json?.destRoot, ctx.json?.pathList);
         return created();
       }),
   },

@@ -40,7 +40,11 @@ export interface PrivacyAlbumProps extends ScreenProps {
   backHandlers?: BackHandlerStackApi;
 }
 
-export function PrivacyAlbum({route, deps: given, backHandlers = BackHandlerStack}: PrivacyAlbumProps) {
+export function PrivacyAlbum({
+  route,
+  deps: given,
+  backHandlers = BackHandlerStack,
+}: PrivacyAlbumProps) {
   const deps = usePrivacyAlbumDeps(given);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -126,8 +130,7 @@ export function PrivacyAlbum({route, deps: given, backHandlers = BackHandlerStac
               dataType: e.dataType,
               DType: 'secret',
               password: pin,
-              chooseState:
-                albumRecordOf(store.getState().albumList, tag)?.canSelect === true,
+              chooseState: albumRecordOf(store.getState().albumList, tag)?.canSelect === true,
               albumSourceTag: tag,
               refSource,
             }),

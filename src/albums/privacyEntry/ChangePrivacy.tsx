@@ -36,8 +36,8 @@ export function ChangePrivacy({route, deps: given}: ChangePrivacyProps) {
 
   // the album's PIN as the settings handed it over, else the open album's
   const currentPin = (): string => {
-    const given = route.params.password;
-    return isFullPin(given) ? given : store.getState().privacy.albumPwd;
+    const handed = route.params.password;
+    return isFullPin(handed) ? handed : store.getState().privacy.albumPwd;
   };
 
   const keys = useNewPinFlow({

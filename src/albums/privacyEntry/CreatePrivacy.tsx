@@ -30,7 +30,11 @@ export interface CreatePrivacyProps extends ScreenProps {
   backHandlers?: BackHandlerStackApi;
 }
 
-export function CreatePrivacy({route, deps: given, backHandlers = BackHandlerStack}: CreatePrivacyProps) {
+export function CreatePrivacy({
+  route,
+  deps: given,
+  backHandlers = BackHandlerStack,
+}: CreatePrivacyProps) {
   const deps = usePrivacyEntryDeps(given);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();

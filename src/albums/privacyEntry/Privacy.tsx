@@ -53,7 +53,12 @@ export function Privacy({route, deps: given, backHandlers = BackHandlerStack}: P
 
   useScreenBackKey(backHandlers, () => dispatch(backToTop()));
   // the entry is emptied when the screen closes
-  useEffect(() => () => void dispatch(resetPrivacyPassWord()), [dispatch]);
+  useEffect(
+    () => () => {
+      dispatch(resetPrivacyPassWord());
+    },
+    [dispatch],
+  );
 
   const emptyEntries = () => {
     if (open.current) {

@@ -131,7 +131,9 @@ export function useNewPinFlow(options: NewPinFlowOptions) {
     }
     const kind = latest.current.entry;
     const before = newPinEntryOf(kind, store.getState().privacy);
-    dispatch(kind === 'create' ? addWordPrivacyPassword(digit) : addWordChangePrivacyPassword(digit));
+    dispatch(
+      kind === 'create' ? addWordPrivacyPassword(digit) : addWordChangePrivacyPassword(digit),
+    );
     const after = newPinEntryOf(kind, store.getState().privacy);
     const step = newPinStep(before, after);
     if (step === 'first') {
@@ -145,7 +147,9 @@ export function useNewPinFlow(options: NewPinFlowOptions) {
     if (busy.current) {
       return;
     }
-    dispatch(latest.current.entry === 'create' ? deletePrivacyPassWord() : deleteChangePrivacyPassWord());
+    dispatch(
+      latest.current.entry === 'create' ? deletePrivacyPassWord() : deleteChangePrivacyPassWord(),
+    );
   };
 
   return {onClick, onDelete};

@@ -268,15 +268,7 @@ export function press(store: BackupTestStore, label: string): void {
   screen.unmount();
 }
 
-/** Waits, in real time, until `check` holds; loopback replies take milliseconds. */
-export async function until(check: () => boolean, what = 'the condition', limitMs = 3000) {
-  const end = Date.now() + limitMs;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-}
+export {until} from '../../../jest/kit';
 
+/** Lets replies land by sleeping real milliseconds. */
 export const settle = (ms = 40) => new Promise(resolve => setTimeout(resolve, ms));

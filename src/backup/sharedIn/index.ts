@@ -1,11 +1,4 @@
 export {PlainProgressBar, type PlainProgressBarProps} from './PlainProgressBar';
-export {
-  CHIP_AMBER,
-  CHIP_BLUE,
-  routerStatusChipOf,
-  type RouterStatusChip,
-  type RouterStatusInput,
-} from './routerStatusChip';
 export {ShareFileCancelDialog, type ShareFileCancelDialogProps} from './ShareFileCancelDialog';
 export {
   fileFraction,

@@ -27,7 +27,11 @@ const rate = Util.screenSizeUtil.widthRate;
 const colors = Util.colorUtil;
 
 // The counts per kind of file, backed up or still waiting, as they stood when it opened.
-export function BackupInfoHelpView({infoType, totalBackupInfo, closeDialog}: BackupInfoHelpViewProps) {
+export function BackupInfoHelpView({
+  infoType,
+  totalBackupInfo,
+  closeDialog,
+}: BackupInfoHelpViewProps) {
   const backup = infoType === 'backup';
   return (
     <HelpFrame testID="backup-info-help" heightShare={0.5} onClose={closeDialog}>

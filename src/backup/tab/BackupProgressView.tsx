@@ -85,7 +85,8 @@ function RunningContent({
   showBackupIconHelp,
 }: Pick<BackupProgressViewProps, 'routerData' | 'showBackupIconHelp'>) {
   const p = ringValue(routerData);
-  const done = (numberOf(routerData.backupedPics) ?? 0) + (numberOf(routerData.backupedMoives) ?? 0);
+  const done =
+    (numberOf(routerData.backupedPics) ?? 0) + (numberOf(routerData.backupedMoives) ?? 0);
   const size =
     routerData.backupAlbumType === 'system'
       ? ` (${(numberOf(routerData.currentTotalMemory) ?? 0).toFixed(1)}M)`

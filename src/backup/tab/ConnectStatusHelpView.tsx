@@ -1,5 +1,5 @@
 import React, {useRef} from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {helpPageOf, routerStatusChip, type ChipInputs, type HelpPage} from './backupTabRules';
 import {HelpFrame, helpStyles} from './HelpFrame';
 
@@ -111,10 +111,7 @@ export function ConnectStatusHelpView(props: ConnectStatusHelpViewProps) {
   });
 
   return (
-    <HelpFrame
-      testID="connect-status-help"
-      heightShare={0.5}
-      onClose={once(props.closeDialog)}>
+    <HelpFrame testID="connect-status-help" heightShare={0.5} onClose={once(props.closeDialog)}>
       <Text allowFontScaling={false} style={helpStyles.title}>
         当前路由连接状态
       </Text>

@@ -24,7 +24,15 @@ const MOVING = Util.colorUtil.mainColor;
 const FLASH_MS = 900;
 
 // One kind's icon: pale and still, or blue and flashing while the engine sends that kind.
-export function TypeIcon({name, moving, size}: {name: TypeIconName; moving: boolean; size: number}) {
+export function TypeIcon({
+  name,
+  moving,
+  size,
+}: {
+  name: TypeIconName;
+  moving: boolean;
+  size: number;
+}) {
   const loop = useLoop(FLASH_MS, moving);
   const Picture = TYPE_ICON_PICTURES[name];
   return (

@@ -7,6 +7,14 @@ import {ClearCache} from '../../mine/ClearCache';
 import {MessageCenter} from '../../mine/MessageCenter';
 import {Mine} from '../../mine/Mine';
 import {FindPrivacyPwd} from '../../albums/privacy/FindPrivacyPwd';
+import {AlbumDetail} from '../../albums/detail/AlbumDetail';
+import {ChangePrivacy, CreatePrivacy, Privacy} from '../../albums/privacyEntry';
+import {
+  PrivacyAlbum,
+  PrivacyAlbumSetting,
+  PrivacyAlbumSettingChangeName,
+  PrivacyBindEmail,
+} from '../../albums/privacyAlbum';
 import {ModifyName, ModifyPassword, PersonalInfo} from '../../mine/profile';
 import {RouterSetting} from '../../link/admin/RouterSetting';
 import {BindRouter, ConnectRouterGuide, ScanRouter} from '../../link/bind';
@@ -25,6 +33,20 @@ import {RouterBackupSetting} from '../../backup/settings';
 import {BackupFinish} from '../../backup/result';
 import {ComputerBackupSetting, ConnectPCGuide, PCConnect, ScanPC} from '../../link/pcScreens';
 import {RouterUserManager, ShareRouterDisk} from '../../link/members';
+import {ScanDownload} from '../../files/downloadLink/ScanDownload';
+import {
+  BackUpSuccess,
+  ClearBackuped,
+  ClearLikeGalley,
+  ClearIdentify,
+  ClearLike,
+  ClearPictureSuccess,
+  PositionList,
+  RestoreMemory,
+  ShareToPrivacySuccess,
+} from '../../albums/cleaning';
+import {RemoteAlbumList} from '../../albums/albumList';
+import {FileShare, ShareFolderUpdate} from '../../files/upload';
 import {NotBuiltScreen} from './NotBuiltScreen';
 import type {ScreenComponent} from './screenTypes';
 import {ScreenNames} from './ScreenNames';
@@ -53,6 +75,14 @@ const builtScreens: Partial<Record<string, ScreenComponent>> = {
   [ScreenNames.ModifyPassword]: ModifyPassword,
   [ScreenNames.RouterSetting]: RouterSetting,
   [ScreenNames.FindPrivacyPwd]: FindPrivacyPwd,
+  [ScreenNames.AlbumDetail]: AlbumDetail,
+  [ScreenNames.Privacy]: Privacy,
+  [ScreenNames.CreatePrivacy]: CreatePrivacy,
+  [ScreenNames.ChangePrivacy]: ChangePrivacy,
+  [ScreenNames.PrivacyAlbum]: PrivacyAlbum,
+  [ScreenNames.PrivacyAlbumSetting]: PrivacyAlbumSetting,
+  [ScreenNames.PrivacyAlbumSettingChangeName]: PrivacyAlbumSettingChangeName,
+  [ScreenNames.PrivacyBindEmail]: PrivacyBindEmail,
   [ScreenNames.BindRouter]: BindRouter,
   [ScreenNames.ScanRouter]: ScanRouter,
   [ScreenNames.ConnectRouterGuide]: ConnectRouterGuide,
@@ -71,6 +101,19 @@ const builtScreens: Partial<Record<string, ScreenComponent>> = {
   [ScreenNames.ComputerBackupSetting]: ComputerBackupSetting,
   [ScreenNames.RouterUserManager]: RouterUserManager,
   [ScreenNames.ShareRouterDisk]: ShareRouterDisk,
+  [ScreenNames.RemoteAlbumList]: RemoteAlbumList,
+  [ScreenNames.ShareFolderUpdate]: ShareFolderUpdate,
+  [ScreenNames.FileShare]: FileShare,
+  [ScreenNames.ScanDownload]: ScanDownload,
+  [ScreenNames.ClearLike]: ClearLike,
+  [ScreenNames.ClearIdentify]: ClearIdentify,
+  [ScreenNames.PositionList]: PositionList,
+  [ScreenNames.clearBackuped]: ClearBackuped,
+  [ScreenNames.ClearLikeGalley]: ClearLikeGalley,
+  [ScreenNames.ShareToPrivacySuccess]: ShareToPrivacySuccess,
+  [ScreenNames.ClearPictureSuccess]: ClearPictureSuccess,
+  [ScreenNames.RestoreMemory]: RestoreMemory,
+  [ScreenNames.BackUpSuccess]: BackUpSuccess,
 };
 
 export function screenOf(routeName: string): ScreenComponent {

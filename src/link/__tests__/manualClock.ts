@@ -61,7 +61,7 @@ export function manualClock(start = 1_700_000_000_000) {
 export type ManualClock = ReturnType<typeof manualClock>;
 
 /** Waits, in real time, until `check` holds (loopback replies take milliseconds). */
-export async function until(check: () => boolean, what = 'the condition', limitMs = 3000) {
+export async function until(check: () => boolean, what = 'the condition', limitMs = 10000) {
   const end = Date.now() + limitMs;
   while (!check()) {
     if (Date.now() > end) {

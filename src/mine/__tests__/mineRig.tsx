@@ -6,7 +6,8 @@ import {Provider, useSelector} from 'react-redux';
 import {fireEvent, render} from '@testing-library/react-native';
 import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
-import {createPeerFetch, DEMO_BOX, startPeers, type Peers} from '../../../tools/peers';
+import {peersForFile as kitPeersForFile} from '../../../jest/kit';
+import {createPeerFetch, DEMO_BOX, type Peers} from '../../../tools/peers';
 import {createBoxApi} from '../../core/api/boxApi';
 import {createCKeyKnock} from '../../core/api/CKeyKnock';
 import {createCloudApi} from '../../core/api/cloudApi';
@@ -33,19 +34,9 @@ import type {MineDeps} from '../mineDeps';
 export const USER_ID = DEMO_BOX.member.uid;
 const noop = () => {};
 
-export function peersForFile(): {current: Peers} {
-  const held = {} as {current: Peers};
-  beforeAll(async () => {
-    held.current = await startPeers({linkCloudToBox: true});
-  });
-  afterAll(async () => {
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-  });
-  return held;
-}
+export {routeNames, topRoute} from '../../../jest/kit';
+
+export const peersForFile = () => kitPeersForFile({startPeers: {linkCloudToBox: true}});
 
 /** The app's request stack pointed at the peers, signed in as the demo account. */
 export function peerClients(peers: Peers) {
@@ -152,13 +143,6 @@ export function drawStack(store: TestStore, routeName: string, deps: StackDeps =
     </Provider>,
   );
 }
-
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
-
-export const topRoute = (store: TestStore) => {
-  const {nav} = store.getState();
-  return nav.routes[nav.index];
-};
 
 /** Each toast from now on as [text, "short" | "long", position]. */
 export function recordToasts() {

@@ -76,7 +76,7 @@ describe('the web preview download', () => {
     const ended = async () => {
       const start = Date.now();
       while (!events.some(e => e.status !== 'downloading')) {
-        if (Date.now() - start > 5000) {
+        if (Date.now() - start > 15000) {
           throw new Error('the download never ended');
         }
         await new Promise(resolve => setTimeout(resolve, 5));

@@ -6,7 +6,8 @@ import type {AlbumNameEntry} from '../albumGridTypes';
 import {coverUri, photosFor, removeWebPhotos, WEB_PHONE_PLACES} from './albumGridLibrary';
 import type {WebPhoto} from './albumGridLibrary';
 
-export const SIMILAR_RULE_NOTE = '网页版无法比较照片内容，这里把同一天、同一相册里的照片当作相似照片';
+export const SIMILAR_RULE_NOTE =
+  '网页版无法比较照片内容，这里把同一天、同一相册里的照片当作相似照片';
 
 /** Groups of at least two phone photos (no videos) of one day and one album, newest first. */
 export function similarGroups(): WebPhoto[][] {

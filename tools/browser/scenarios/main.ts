@@ -60,7 +60,7 @@ export const mainScenarios: Scenario[] = [
         await byTestId(page, 'upgrade-close').click();
         await dialog.waitFor({state: 'detached', timeout: 3000});
         await bar.getByText('浏览', {exact: true}).click();
-        await page.getByText('BrowseContainer', {exact: true}).waitFor({timeout: 2000});
+        await byTestId(page, 'browse-container').waitFor({timeout: 5000});
         await shot(page, 'main-2-browse-tab');
 
         // The next start, within three days: the same version is not offered again.

@@ -16,7 +16,14 @@ function MockCard({shape, at, lit}: {shape: CardShape; at: number; lit: boolean}
   const ink = lit ? '#494b50' : '#6b6e75';
   return (
     <G>
-      <Rect x={10} y={y} width={355} height={CARD_HEIGHT} rx={8} fill={lit ? '#ffffff' : '#3a3c42'} />
+      <Rect
+        x={10}
+        y={y}
+        width={355}
+        height={CARD_HEIGHT}
+        rx={8}
+        fill={lit ? '#ffffff' : '#3a3c42'}
+      />
       <G transform={`translate(20 ${y + 9}) scale(0.9)`}>{cardShape(shape)}</G>
       <Rect x={150} y={y + 32} width={90} height={12} rx={6} fill={ink} />
       <Rect x={180} y={y + 52} width={30} height={3} fill={ink} />

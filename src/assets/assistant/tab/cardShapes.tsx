@@ -64,14 +64,20 @@ function ClearLikeShape({color}: {color: string}) {
   return (
     <G>
       <Rect x={6} y={6} width={88} height={88} rx={22} fill={tint(color)} />
-      <Rect x={20} y={26} width={40} height={34} rx={5} fill="none" stroke={color} strokeWidth={4} />
+      <Rect
+        x={20}
+        y={26}
+        width={40}
+        height={34}
+        rx={5}
+        fill="none"
+        stroke={color}
+        strokeWidth={4}
+      />
       <Rect x={36} y={40} width={44} height={36} rx={5} fill={color} />
       <Path d="M42 70 L52 58 L60 66 L66 60 L74 70 Z" fill="#ffffff" />
       <Circle cx={47} cy={50} r={4} fill="#ffffff" />
-      <Path
-        d="M74 20 L76 26 L82 28 L76 30 L74 36 L72 30 L66 28 L72 26 Z"
-        fill={color}
-      />
+      <Path d="M74 20 L76 26 L82 28 L76 30 L74 36 L72 30 L66 28 L72 26 Z" fill={color} />
     </G>
   );
 }

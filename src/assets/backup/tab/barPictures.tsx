@@ -7,7 +7,16 @@ import type {PictureProps} from '../../common/PictureProps';
 export function PcLoginSmall({width = 20, height = 18, color = '#ffffff', testID}: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 20 18" testID={testID}>
-      <Rect x={1} y={1} width={18} height={12} rx={1.5} fill="none" stroke={color} strokeWidth={1.5} />
+      <Rect
+        x={1}
+        y={1}
+        width={18}
+        height={12}
+        rx={1.5}
+        fill="none"
+        stroke={color}
+        strokeWidth={1.5}
+      />
       <Path d="M10 13 V16 M6 17 H14" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
     </Svg>
   );

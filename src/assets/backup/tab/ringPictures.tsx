@@ -16,7 +16,12 @@ export function WaveStrip({width = 200, height = 100, testID}: PictureProps) {
     `C125 ${y - amp} 125 ${y - amp} 150 ${y} C175 ${y + amp} 175 ${y + amp} 200 ${y} ` +
     'V100 H0 Z';
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 100" preserveAspectRatio="none" testID={testID}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 100"
+      preserveAspectRatio="none"
+      testID={testID}>
       <Path d={crest(62, 5)} fill="#d6ebfb" />
       <Path d={crest(68, 4)} fill="#bddff8" />
     </Svg>
@@ -24,7 +29,12 @@ export function WaveStrip({width = 200, height = 100, testID}: PictureProps) {
 }
 
 // Everything is on the box: a cloud with a tick.
-export function NothingToBackupPicture({width = 80, height = 60, color = BLUE, testID}: PictureProps) {
+export function NothingToBackupPicture({
+  width = 80,
+  height = 60,
+  color = BLUE,
+  testID,
+}: PictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 80 60" testID={testID}>
       <Path

@@ -5,7 +5,12 @@ import Svg, {Circle, Path, Rect} from 'react-native-svg';
 import type {PictureProps} from '../../common/PictureProps';
 
 const BLUE = '#0082e3';
-const line = {fill: 'none', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round'} as const;
+const line = {
+  fill: 'none',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 export function PicturesIcon({width = 24, height = 24, color = BLUE, testID}: PictureProps) {
   return (
@@ -41,7 +46,11 @@ export function ContactsIcon({width = 24, height = 24, color = BLUE, testID}: Pi
     <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID}>
       <Rect x={4.5} y={3} width={15} height={18} rx={2} stroke={color} {...line} />
       <Circle cx={12} cy={10} r={2.8} stroke={color} {...line} />
-      <Path d="M7.5 17.5 C8.4 15.4 10 14.4 12 14.4 C14 14.4 15.6 15.4 16.5 17.5" stroke={color} {...line} />
+      <Path
+        d="M7.5 17.5 C8.4 15.4 10 14.4 12 14.4 C14 14.4 15.6 15.4 16.5 17.5"
+        stroke={color}
+        {...line}
+      />
     </Svg>
   );
 }

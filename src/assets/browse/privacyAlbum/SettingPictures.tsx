@@ -23,12 +23,7 @@ export function MineCancel({width = 18, height = 18, color = '#c4c4c9', testID}:
   return (
     <Svg width={width} height={height} viewBox="0 0 18 18" testID={testID}>
       <Circle cx={9} cy={9} r={9} fill={color} />
-      <Path
-        d="M6 6 L12 12 M12 6 L6 12"
-        stroke="#ffffff"
-        strokeWidth={1.6}
-        strokeLinecap="round"
-      />
+      <Path d="M6 6 L12 12 M12 6 L6 12" stroke="#ffffff" strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }

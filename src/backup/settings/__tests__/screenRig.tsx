@@ -7,10 +7,9 @@ import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore, type Middleware, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
 import {act, render} from '@testing-library/react-native';
-import {DEMO_BOX, startPeers, type BoxJournalEntry, type Peers} from '../../../../tools/peers';
-import {updateIP} from '../../../core/api/boxApi';
+import {peersForFile as peersForPeers} from '../../../../jest/kit';
+import {DEMO_BOX, type BoxJournalEntry, type Peers} from '../../../../tools/peers';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
-import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import type {AppDispatch} from '../../../core/store/StateStore';
@@ -26,36 +25,10 @@ export const UID = DEMO_BOX.member.uid;
 export const AKEY = DEMO_BOX.aKey;
 export const KEY = UID + AKEY;
 
-export const peersForFile = (): {current: Peers} => {
-  const held = {} as {current: Peers};
-  beforeAll(async () => {
-    held.current = await startPeers();
-  });
-  afterAll(async () => {
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-    // the client's sockets keep real time; only the app's own delays are faked
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-    });
-    HttpClient.setBaseHeaders({
-      cid: 0,
-      fid: 'jest',
-      versionCode: 212,
-      token: '',
-      zrKey: DEMO_BOX.member.zrKey,
-    });
-    const {ip, port} = held.current.box.lan;
-    updateIP(`${ip}:${port}`, true);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-  return held;
-};
+export {settle, topRoute, until} from '../../../../jest/kit';
+
+export const peersForFile = () =>
+  peersForPeers({fakeTimersFrom: NOW, zrKey: DEMO_BOX.member.zrKey, boxInside: true});
 
 /** Signed in to the demo box; `router` is laid over the router slice. */
 export function screenStore(router: Partial<RootState['router']> = {}) {
@@ -124,33 +97,6 @@ export function openRoute(
       <Stack deps={deps} />
     </Provider>,
   );
-}
-
-export const topRoute = (store: TestStore) => {
-  const {nav} = store.getState();
-  return nav.routes[nav.index];
-};
-
-/** Waits, in real time, until the condition holds; replies land meanwhile. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) {
-      throw new Error('still waiting for ' + what);
-    }
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-/** Lets replies already under way land. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
 }
 
 /** Moves the app's timers on; what they set going lands inside the same step. */

@@ -5,9 +5,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {Provider, useSelector} from 'react-redux';
 import {render} from '@testing-library/react-native';
 import type {UnknownAction} from 'redux';
-import {startPeers, type Peers} from '../../../../tools/peers';
-import {AppConfig} from '../../config/AppConfig';
-import {HttpClient} from '../../http/HttpClient';
+import {peersForFile as kitPeersForFile} from '../../../../jest/kit';
 import {push} from '../../nav/navActions';
 import {plainStore, quietWiring} from '../../root/__tests__/fixtures';
 import {selectWatched, watchedChanged} from '../../root/watchedFields';
@@ -20,27 +18,10 @@ import {Register} from '../Register';
 import {SetLoginPSW} from '../SetLoginPSW';
 import {VerificationCode} from '../VerificationCode';
 
-export const peersForFile = (): {current: Peers} => {
-  const held = {} as {current: Peers};
-  const startEnvironment = AppConfig.environmentType;
-  beforeAll(async () => {
-    held.current = await startPeers();
-    AppConfig.setDeveloperServer({
-      host: held.current.cloud.host,
-      uploadUrl: held.current.addresses.uploadUrl,
-    });
-  });
-  afterAll(async () => {
-    AppConfig.environmentType = startEnvironment;
-    AppConfig.setEnvironment(startEnvironment);
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: '', zrKey: ''});
-  });
-  return held;
-};
+export {routeNames, topRoute} from '../../../../jest/kit';
+
+/** The peers for the file, the upload address pointed at the upload peer. */
+export const peersForFile = () => kitPeersForFile({upload: true});
 
 export type TestStore = ReturnType<typeof plainStore>;
 
@@ -105,13 +86,6 @@ export function drawStack(
     </Provider>,
   );
 }
-
-export const topRoute = (store: TestStore) => {
-  const {nav} = store.getState();
-  return nav.routes[nav.index];
-};
-
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

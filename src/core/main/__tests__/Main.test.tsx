@@ -37,6 +37,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// A tab's title in the tab bar (the tabs' own headers may carry the same text).
+const tabTitle = (title: string) => within(screen.getByTestId('main-tab-bar')).getByText(title);
+
 describe('Main', () => {
   it('draws the four tabs with the backup tab in front, and every tap selects a tab', () => {
     const seen: string[] = [];
@@ -46,23 +49,23 @@ describe('Main', () => {
     for (const title of ['备份', '浏览', '助手', '商城']) {
       expect(within(bar).getByText(title)).toBeTruthy();
     }
-    expect(screen.getByText('BackupContainer')).toBeTruthy();
-    expect(screen.queryByText('BrowseContainer')).toBeNull();
+    expect(screen.getByTestId('main-tab-body-0')).toBeTruthy();
+    expect(screen.queryByTestId('main-tab-body-1')).toBeNull();
 
-    fireEvent.press(screen.getByText('浏览'));
+    fireEvent.press(tabTitle('浏览'));
     expect(store.getState().mainUI.selectedTab).toBe(1);
-    expect(screen.getByText('BrowseContainer')).toBeTruthy();
-    expect(screen.queryByText('BackupContainer')).toBeNull();
+    expect(screen.getByTestId('main-tab-body-1')).toBeTruthy();
+    expect(screen.queryByTestId('main-tab-body-0')).toBeNull();
     expect(screen.getByTestId('main-tab-1').props.accessibilityState).toEqual({selected: true});
 
-    fireEvent.press(screen.getByText('浏览'));
+    fireEvent.press(tabTitle('浏览'));
     expect(seen.filter(t => t === UPDATE_SELECTED_TAB)).toHaveLength(2);
   });
 
   it('keeps every tab content drawn while another tab is in front', () => {
     render(withStore(storeWith(), <Main route={MAIN_ROUTE} start={noStart} />));
-    fireEvent.press(screen.getByText('商城'));
-    fireEvent.press(screen.getByText('备份'));
+    fireEvent.press(tabTitle('商城'));
+    fireEvent.press(tabTitle('备份'));
     for (const tab of [0, 1, 2, 3]) {
       const body = screen.getByTestId(`main-tab-body-${tab}`, {includeHiddenElements: true});
       expect(body.children.length).toBeGreaterThan(0);
@@ -75,9 +78,9 @@ describe('Main', () => {
     render(withStore(store, <Main route={MAIN_ROUTE} start={noStart} />));
     const mark = screen.getByTestId('main-backup-running');
     expect(within(screen.getByTestId('main-tab-0')).getByTestId('main-backup-running')).toBe(mark);
-    fireEvent.press(screen.getByText('备份'));
+    fireEvent.press(tabTitle('备份'));
     expect(screen.queryByTestId('main-backup-running')).toBeNull();
-    fireEvent.press(screen.getByText('商城'));
+    fireEvent.press(tabTitle('商城'));
     expect(screen.getByTestId('main-backup-running')).toBeTruthy();
   });
 
@@ -97,12 +100,12 @@ describe('Main', () => {
     act(() => {
       store.dispatch(setChooseState(true, 'LocalAlbumList'));
     });
-    expect(screen.queryByText('备份')).toBeNull();
+    expect(within(screen.getByTestId('main-tab-bar')).queryByText('备份')).toBeNull();
     expect(screen.getByTestId('main-tab-bar')).toHaveStyle({height: 0});
     act(() => {
       store.dispatch(setChooseState(false, 'LocalAlbumList'));
     });
-    expect(screen.getByText('备份')).toBeTruthy();
+    expect(tabTitle('备份')).toBeTruthy();
   });
 });
 

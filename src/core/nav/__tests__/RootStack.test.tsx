@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {plainStore, withStore} from '../../root/__tests__/fixtures';
 import {push} from '../navActions';
 import {NotBuiltScreen} from '../NotBuiltScreen';
@@ -7,19 +7,20 @@ import {RootStack} from '../RootStack';
 import {ScreenNames} from '../ScreenNames';
 import {screenOf} from '../screenTable';
 
-// Any route whose screen is still to come.
-const unbuilt = Object.values(ScreenNames).find(name => screenOf(name) === NotBuiltScreen) ?? '';
-
 describe('RootStack', () => {
-  it('shows the top entry, keeps the ones below mounted, and marks unbuilt routes as such', () => {
+  it('has a screen for every route', () => {
+    const missing = Object.values(ScreenNames).filter(name => screenOf(name) === NotBuiltScreen);
+    expect(missing).toEqual([]);
+  });
+
+  it('shows the top entry and keeps the ones below mounted', () => {
     const store = plainStore();
     render(withStore(store, <RootStack />));
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
     act(() => {
-      store.dispatch(push(unbuilt));
+      store.dispatch(push(ScreenNames.AboutUs));
     });
-    expect(screen.getByTestId('not-built-screen')).toBeTruthy();
-    expect(screen.getByText(unbuilt)).toBeTruthy();
+    expect(screen.getByTestId(`route-${ScreenNames.AboutUs}`)).toBeTruthy();
     expect(screen.queryByTestId('main-tab-bar')).toBeNull();
     expect(screen.getByTestId('main-tab-bar', {includeHiddenElements: true})).toBeTruthy();
     fireEvent.press(screen.getByTestId('navbar-left'));
@@ -30,7 +31,7 @@ describe('RootStack', () => {
   it('switches the tab in front of Main', () => {
     const store = plainStore();
     render(withStore(store, <RootStack />));
-    fireEvent.press(screen.getByText('商城'));
+    fireEvent.press(within(screen.getByTestId('main-tab-bar')).getByText('商城'));
     expect(store.getState().mainUI.selectedTab).toBe(3);
     expect(screen.getByTestId('main-tab-3').props.accessibilityState).toMatchObject({
       selected: true,

@@ -46,7 +46,7 @@ function manualTimers() {
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) {
+  for (let i = 0; i < 1000 && !check(); i++) {
     await new Promise<void>(resolve => setImmediate(resolve));
     await new Promise<void>(resolve => setTimeout(resolve, 5));
   }

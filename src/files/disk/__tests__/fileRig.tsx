@@ -6,11 +6,11 @@ import {StyleSheet, Text, View} from 'react-native';
 import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore, type Middleware, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {DEMO_BOX, startPeers, type BoxJournalEntry, type Peers} from '../../../../tools/peers';
-import {getBaseUrl, updateIP} from '../../../core/api/boxApi';
+import {render, screen} from '@testing-library/react-native';
+import {peersForFile as peersForPeers} from '../../../../jest/kit';
+import {DEMO_BOX, type BoxJournalEntry, type Peers} from '../../../../tools/peers';
+import {getBaseUrl} from '../../../core/api/boxApi';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
-import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {quietWiring} from '../../../core/root/__tests__/fixtures';
@@ -28,30 +28,10 @@ export const AKEY = DEMO_BOX.aKey;
 export const ZR_KEY = DEMO_BOX.member.zrKey;
 export const DISK_UUID = 'disk-0001';
 
-export const peersForFile = (): {current: Peers} => {
-  const held = {} as {current: Peers};
-  beforeAll(async () => {
-    held.current = await startPeers();
-  });
-  afterAll(async () => {
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-    // the client's sockets keep real time; only the app's own delays are faked
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-    });
-    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: '', zrKey: ZR_KEY});
-    const {ip, port} = held.current.box.lan;
-    updateIP(`${ip}:${port}`, true);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-  return held;
-};
+export {advance, pressLater, routeNames, settle, topRoute, until} from '../../../../jest/kit';
+
+export const peersForFile = () =>
+  peersForPeers({fakeTimersFrom: NOW, zrKey: ZR_KEY, boxInside: true});
 
 export interface StoreOptions {
   /** The disk uuid recorded for this user and box; null records none. */
@@ -136,46 +116,6 @@ export function openRoute(store: TestStore, routeName: string, params?: Record<s
       <Stack />
     </Provider>,
   );
-}
-
-export const topRoute = (store: TestStore) => {
-  const {nav} = store.getState();
-  return nav.routes[nav.index];
-};
-
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
-
-/** Waits, in real time, until the condition holds; replies land meanwhile. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) {
-      throw new Error('still waiting for ' + what);
-    }
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-/** Lets replies already under way land. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-export const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-/** A press a while after the last one, so the buttons' double-tap guard lets it through. */
-export function pressLater(testID: string): void {
-  jest.setSystemTime(Date.now() + 3000);
-  fireEvent.press(screen.getByTestId(testID));
 }
 
 export function recordToasts() {

@@ -5,10 +5,9 @@ import {NativeModules, StyleSheet, Text, View} from 'react-native';
 import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
-import {act, render} from '@testing-library/react-native';
-import {DEMO_BOX, startPeers, type Peers} from '../../../../tools/peers';
-import {updateIP} from '../../../core/api/boxApi';
-import {HttpClient} from '../../../core/http/HttpClient';
+import {render} from '@testing-library/react-native';
+import {peersForFile as peersForPeers} from '../../../../jest/kit';
+import {DEMO_BOX} from '../../../../tools/peers';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import type {AppDispatch} from '../../../core/store/StateStore';
@@ -21,30 +20,10 @@ import type {WebCookie} from '../downloadTypes';
 export const NOW = 1_700_000_000_000;
 export const ZR_KEY = DEMO_BOX.member.zrKey;
 
-export const peersForFile = (): {current: Peers} => {
-  const held = {} as {current: Peers};
-  beforeAll(async () => {
-    held.current = await startPeers();
-  });
-  afterAll(async () => {
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-    // the client's sockets keep real time; only the app's own delays are faked
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-    });
-    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: '', zrKey: ZR_KEY});
-    const {ip, port} = held.current.box.lan;
-    updateIP(`${ip}:${port}`, true);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-  return held;
-};
+export {advance, routeNames, settle, until} from '../../../../jest/kit';
+
+export const peersForFile = () =>
+  peersForPeers({fakeTimersFrom: NOW, zrKey: ZR_KEY, boxInside: true});
 
 export type TestStore = ReturnType<typeof downloadStore>;
 
@@ -95,35 +74,6 @@ export function openDownload(
     </Provider>,
   );
 }
-
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
-
-/** Waits, in real time, until the condition holds; replies land meanwhile. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) {
-      throw new Error('still waiting for ' + what);
-    }
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-/** Lets replies already under way land, without waiting for anything in particular. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-export const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 
 /** The cookies handed to the native cookie store. */
 export function recordCookies() {

@@ -7,20 +7,20 @@ import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore} from 'redux';
 import {thunk} from 'redux-thunk';
 import {fireEvent, render} from '@testing-library/react-native';
-import {startPeers, type Peers} from '../../../../tools/peers';
+import {peersForFile, until} from '../../../../jest/kit';
+import type {Peers} from '../../../../tools/peers';
 import {
   UPDATE_USER_INFO,
   UPDATE_USER_MAIN_INFO,
   USER_SETTING_UPDATE_USER_INFO,
 } from '../../../core/actionTypes';
-import {AppConfig} from '../../../core/config/AppConfig';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import type {AppDispatch} from '../../../core/store/StateStore';
 import {rootReducer, type RootState} from '../../../core/store/rootReducer';
 import {nodeUdpPort} from '../../../native/UdpPort.node';
-import {manualClock, until, type ManualClock} from '../../__tests__/manualClock';
+import {manualClock, type ManualClock} from '../../__tests__/manualClock';
 import type {RouterListEntry} from '../../routerSlice';
 import {setUid, updateRouterList} from '../../routerActions';
 import {STATE, createUdpDiscovery, type UdpDiscoveryApi} from '../../udpSocket';
@@ -37,14 +37,10 @@ export interface Rig {
 
 /** Peers and a bound discovery socket for the whole file. */
 export function rigForFile(): Rig {
+  const held = peersForFile({startPeers: {linkCloudToBox: true}, signIn: true, upload: true});
   const rig = {} as Rig;
-  const startEnvironment = AppConfig.environmentType;
   beforeAll(async () => {
-    rig.peers = await startPeers({linkCloudToBox: true});
-    AppConfig.setDeveloperServer({
-      host: rig.peers.cloud.host,
-      uploadUrl: rig.peers.addresses.uploadUrl,
-    });
+    rig.peers = held.current;
     rig.discovery = createUdpDiscovery({
       udp: nodeUdpPort,
       settings: {
@@ -57,16 +53,11 @@ export function rigForFile(): Rig {
     rig.discovery.initSocket();
     await until(() => rig.discovery.getState() === STATE.BOUND, 'the discovery socket');
   });
-  afterAll(async () => {
+  afterAll(() => {
     rig.discovery.close();
-    AppConfig.environmentType = startEnvironment;
-    AppConfig.setEnvironment(startEnvironment);
-    await rig.peers.close();
   });
   beforeEach(() => {
-    rig.peers.reset();
-    rig.token = rig.peers.cloud.signIn();
-    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token: rig.token, zrKey: ''});
+    rig.token = String(HttpClient.getBaseHeaders().token);
   });
   return rig;
 }
@@ -161,9 +152,6 @@ export function drawStack(
   );
 }
 
-export const routeNames = (store: TestStore['store']) =>
-  store.getState().nav.routes.map(r => r.routeName);
-
 let offset = 0;
 
 /** Presses a MainButton a few seconds after the last press, as a user would. */
@@ -178,6 +166,7 @@ export function pressLater(element: Parameters<typeof fireEvent.press>[0]): void
 }
 
 export {manualClock, until};
+export {routeNames} from '../../../../jest/kit';
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -6,13 +6,11 @@ import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore} from 'redux';
 import {thunk} from 'redux-thunk';
 import {fireEvent, render} from '@testing-library/react-native';
-import {DEMO_BOX, startPeers, type Peers} from '../../../../tools/peers';
+import {peersForFile} from '../../../../jest/kit';
+import {DEMO_BOX, type Peers} from '../../../../tools/peers';
 import {UPDATE_COMMON_FOLDER_LIST, UPDATE_USER_INFO} from '../../../core/actionTypes';
-import {updateIP} from '../../../core/api/boxApi';
-import {AppConfig} from '../../../core/config/AppConfig';
 import {createBackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
-import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import type {AppDispatch} from '../../../core/store/StateStore';
 import {rootReducer, type RootState} from '../../../core/store/rootReducer';
@@ -39,24 +37,12 @@ export interface Rig {
 
 /** Peers for the whole file; every test starts from their demo model. */
 export function rigForFile(): Rig {
-  const rig = {} as Rig;
-  const startEnvironment = AppConfig.environmentType;
-  beforeAll(async () => {
-    rig.peers = await startPeers();
-    AppConfig.setDeveloperServer({host: rig.peers.cloud.host});
-  });
-  afterAll(async () => {
-    AppConfig.environmentType = startEnvironment;
-    AppConfig.setEnvironment(startEnvironment);
-    await rig.peers.close();
-  });
-  beforeEach(() => {
-    rig.peers.reset();
-    const token = rig.peers.cloud.signIn();
-    HttpClient.setBaseHeaders({cid: 0, fid: 'jest', versionCode: 212, token, zrKey: ME.zrKey});
-    updateIP(`${rig.peers.box.lan.ip}:${rig.peers.box.lan.port}`, true);
-  });
-  return rig;
+  const held = peersForFile({signIn: true, zrKey: ME.zrKey, boxInside: true});
+  return {
+    get peers() {
+      return held.current;
+    },
+  };
 }
 
 /** Another user: a member of the demo box and an account of the cloud with a picture. */
@@ -177,9 +163,7 @@ export function drawStack(
   );
 }
 
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
-
-export const loading = (store: TestStore) => store.getState().dialogUI.showLoading === true;
+export {loadingShown as loading, routeNames} from '../../../../jest/kit';
 
 /** The toasts shown from now on; `stop` in an afterEach. */
 export function recordToasts() {

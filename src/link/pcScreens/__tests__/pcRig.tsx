@@ -7,6 +7,7 @@ import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore} from 'redux';
 import {thunk} from 'redux-thunk';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {loadingShown, routeNames as stackRouteNames} from '../../../../jest/kit';
 import {createPcPeer, startCloudPeer, type CloudPeer, type PcPeer} from '../../../../tools/peers';
 import {UPDATE_USER_INFO} from '../../../core/actionTypes';
 import {AppConfig} from '../../../core/config/AppConfig';
@@ -37,6 +38,7 @@ import {ScanPC} from '../ScanPC';
 export const UID = 'u10001';
 export const BOX = {aKey: 'demoBoxA1', rname: 'Tovra云路由', zrKey: 'zrA', zrIdKey: 'idA'};
 
+// Only the cloud peer: the kit's peersForFile starts them all.
 export function cloudForFile(): {current: CloudPeer; token: string} {
   const held = {} as {current: CloudPeer; token: string};
   const startEnvironment = AppConfig.environmentType;
@@ -153,9 +155,9 @@ export function drawStack(rig: PcRig, ...routeNames: string[]) {
   );
 }
 
-export const routeNames = (rig: PcRig) => rig.store.getState().nav.routes.map(r => r.routeName);
+export const routeNames = (rig: PcRig) => stackRouteNames(rig.store);
 export const status = (rig: PcRig) => rig.store.getState().pcConnect.pcLoginStatus;
-export const loading = (rig: PcRig) => rig.store.getState().dialogUI.showLoading === true;
+export const loading = (rig: PcRig) => loadingShown(rig.store);
 
 /** What the scanner reports after reading a code with this text. */
 export function scan(text: string) {

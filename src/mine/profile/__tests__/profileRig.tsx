@@ -8,7 +8,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Provider, useSelector} from 'react-redux';
 import {fireEvent, render} from '@testing-library/react-native';
-import {startPeers, type Peers} from '../../../../tools/peers';
+import type {Peers} from '../../../../tools/peers';
 import {createCloudApi} from '../../../core/api/cloudApi';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {createHttpClient, type HttpClientApi} from '../../../core/http/HttpClient';
@@ -25,6 +25,8 @@ import {ModifyName} from '../ModifyName';
 import {ModifyPassword} from '../ModifyPassword';
 import {PersonalInfo} from '../PersonalInfo';
 import type {ProfileDeps} from '../profileDeps';
+
+export {peersForFile, routeNames} from '../../../../jest/kit';
 
 const noop = () => {};
 
@@ -54,20 +56,6 @@ export function stillAnimations() {
   afterEach(() => {
     jest.useRealTimers();
   });
-}
-
-export function peersForFile(): {current: Peers} {
-  const held = {} as {current: Peers};
-  beforeAll(async () => {
-    held.current = await startPeers();
-  });
-  afterAll(async () => {
-    await held.current.close();
-  });
-  beforeEach(() => {
-    held.current.reset();
-  });
-  return held;
 }
 
 /** The app's request stack and account actions pointed at the peers. */
@@ -196,8 +184,6 @@ export function drawStack(store: TestStore, routeNames: string[], deps: Partial<
     </Provider>,
   );
 }
-
-export const routeNames = (store: TestStore) => store.getState().nav.routes.map(r => r.routeName);
 
 /** The text of each toast from now on. */
 export function recordToasts() {

@@ -1,0 +1,4 @@
+export {PrivacyAlbum} from './PrivacyAlbum';
+export {PrivacyAlbumSetting} from './PrivacyAlbumSetting';
+export {PrivacyAlbumSettingChangeName} from './PrivacyAlbumSettingChangeName';
+export {PrivacyBindEmail} from './PrivacyBindEmail';

@@ -1,0 +1,6 @@
+export {
+  AddShareFolderPicture,
+  CancelPicture,
+  EncryptPicture,
+  FolderSettingPicture,
+} from './AlbumListPictures';

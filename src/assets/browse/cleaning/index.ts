@@ -1,0 +1,8 @@
+export {
+  AssistantDoSuccess,
+  BackUpSuccess,
+  BgIdentify,
+  BgIdentifyingIcon,
+  IcDeleteBackUp,
+  IdentifyLoading,
+} from './CleaningPictures';

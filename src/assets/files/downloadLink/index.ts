@@ -1,0 +1,1 @@
+export {ScanFrame} from './ScanFrame';

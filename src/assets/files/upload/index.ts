@@ -1,0 +1,6 @@
+export {
+  PickSelectedPicture,
+  PickUnselectedPicture,
+  UploadClosePicture,
+  UploadRunningPicture,
+} from './UploadPictures';

@@ -1,0 +1,3 @@
+export {ScanDownload} from './ScanDownload';
+export {TextInputDialog, type TextInputDialogProps} from './TextInputDialog';
+export {fIsURL} from './downloadLinkRules';

@@ -1,0 +1,3 @@
+export {AssistantTab} from './AssistantTab';
+export {AssistantCard, type AssistantCardProps} from './AssistantCard';
+export {AssistantGuide, type AssistantGuideProps} from './AssistantGuide';
