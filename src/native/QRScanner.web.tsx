@@ -15,15 +15,16 @@ export function QRScanner({
   testID = 'qr-scanner',
   onGuideClick,
   onScanFinish,
+  prompt = '请输入或粘贴路由器底部二维码的内容',
 }: QRScannerProps) {
   const [text, setText] = useState('');
   return (
     <View testID={testID} style={[styles.page, style]}>
       <Text allowFontScaling={false} style={styles.note}>
-        网页版无法使用摄像头扫码，请输入或粘贴路由器底部二维码的内容
+        {'网页版无法使用摄像头扫码，' + prompt}
       </Text>
       <TextInput
-        testID="qr-scanner-input"
+        testID={`${testID}-input`}
         style={styles.input}
         value={text}
         onChangeText={setText}
@@ -34,14 +35,14 @@ export function QRScanner({
         allowFontScaling={false}
       />
       <MainButton
-        testID="qr-scanner-submit"
+        testID={`${testID}-submit`}
         style={styles.button}
         btnText="确定"
         disabled={text.trim() === ''}
         press={() => onScanFinish?.({result: text.trim()})}
       />
       <TouchableOpacity
-        testID="qr-scanner-guide"
+        testID={`${testID}-guide`}
         style={styles.guide}
         onPress={() => onGuideClick?.()}>
         <Text allowFontScaling={false} style={styles.guideText}>

@@ -11,6 +11,8 @@ export interface QRScannerProps {
   /** The scanner's own guide button was tapped. */
   onGuideClick?: () => void;
   onScanFinish?: (event: QRScanResult) => void;
+  /** What a browser, which has no camera, asks the user to type or paste instead. */
+  prompt?: string;
 }
 
 /** A decoded text as a text; anything else counts as nothing read. */

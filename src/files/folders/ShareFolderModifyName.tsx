@@ -14,7 +14,7 @@ import {
   updateShareFolderName,
 } from '../shareFolderActions';
 import {useFolderDeps, type FolderScreenDeps} from './folderDeps';
-import {NameEditRow} from './NameEditRow';
+import {NameEditRow} from '../../core/widgets/NameEditRow';
 import {routeText} from './routeParams';
 
 export const FOLDER_NAME_REF = 'shareFolder';

@@ -16,5 +16,4 @@ export {InviteResultView, type InviteResultViewProps} from './InviteResultView';
 export {ShareFolderSetting} from './ShareFolderSetting';
 export {ShareFolderModifyName} from './ShareFolderModifyName';
 export {SettingRow, type SettingRowProps} from './SettingRow';
-export {NameEditRow, type NameEditRowProps} from './NameEditRow';
 export {inviteWechatFriend, FOLDER_SHARE_TEXT, FOLDER_SHARE_TITLE} from './wechatInvite';

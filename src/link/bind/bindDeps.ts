@@ -7,7 +7,7 @@ import {routerRequestActions} from '../routerActions';
 import type {RouterRequestActions} from '../routerActions';
 import {UdpDiscovery, bindQueryText} from '../udpSocket';
 import type {UdpDiscoveryApi} from '../udpSocket';
-import {emitBackupTrigger} from './backupTrigger';
+import {raiseBackupTrigger} from '../../native/backupTriggers';
 
 export interface BindTimers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -45,7 +45,8 @@ export const defaultBindDeps = (): BindDeps => ({
     showShortCenter: message => Util.Toast.showShortCenter(message),
     showShortBottom: message => Util.Toast.showShortBottom(message),
   },
-  emitBackupTrigger,
+  // a backup to the box, without the mobile-data question
+  emitBackupTrigger: () => raiseBackupTrigger('router'),
 });
 
 /** The screen's dependencies, fixed when it is created. */

@@ -3,13 +3,14 @@
 import React from 'react';
 import {QRScanner} from '../../native/QRScanner';
 import {pcRecordFromText} from './pcCode';
-import type {ScanPCViewProps} from './scanPCViewTypes';
+import {PC_CODE_PROMPT, type ScanPCViewProps} from './scanPCViewTypes';
 
 export type {ScanPCViewProps} from './scanPCViewTypes';
 
 export function ScanPCView({style, onGuideClick, onScanFinish}: ScanPCViewProps) {
   return (
     <QRScanner
+      prompt={PC_CODE_PROMPT}
       style={style}
       onGuideClick={onGuideClick}
       onScanFinish={({result}) => onScanFinish?.(pcRecordFromText(result))}

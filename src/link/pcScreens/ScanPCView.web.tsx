@@ -1,87 +1,21 @@
-// The web preview's stand-in for the PC scanner: a browser page here has no camera, so it says
-// so and lets the user paste the text of the PC client's code instead.
-import React, {useState} from 'react';
-import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
-import {MainButton} from '../../core/widgets/MainButton';
+// In the web preview the PC scanner is the browser's stand-in scanner, which asks for the text.
+import React from 'react';
+import {QRScanner} from '../../native/QRScanner.web';
 import {pcRecordFromText} from './pcCode';
-import type {ScanPCViewProps} from './scanPCViewTypes';
+import {PC_CODE_PROMPT, type ScanPCViewProps} from './scanPCViewTypes';
 
 export type {ScanPCViewProps} from './scanPCViewTypes';
 
-const rate = Util.screenSizeUtil.widthRate;
-const colors = Util.colorUtil;
-
 export function ScanPCView({style, onGuideClick, onScanFinish}: ScanPCViewProps) {
-  const [text, setText] = useState('');
   return (
-    <View testID="scan-pc-view" style={[styles.page, style]}>
-      <Text allowFontScaling={false} style={styles.note}>
-        网页版无法使用摄像头扫码，请粘贴电脑客户端二维码的内容
-      </Text>
-      <TextInput
-        testID="scan-pc-input"
-        style={styles.input}
-        value={text}
-        onChangeText={setText}
-        placeholder="二维码内容"
-        placeholderTextColor={colors.textLightGray}
-        autoCapitalize="none"
-        autoCorrect={false}
-        allowFontScaling={false}
-      />
-      <MainButton
-        testID="scan-pc-submit"
-        style={styles.button}
-        btnText="确定"
-        disabled={text.trim() === ''}
-        press={() => onScanFinish?.(pcRecordFromText(text))}
-      />
-      <TouchableOpacity
-        testID="scan-pc-guide"
-        style={styles.guide}
-        onPress={() => onGuideClick?.()}>
-        <Text allowFontScaling={false} style={styles.guideText}>
-          扫码指引
-        </Text>
-      </TouchableOpacity>
-    </View>
+    <QRScanner
+      testID="scan-pc"
+      prompt={PC_CODE_PROMPT}
+      style={style}
+      onGuideClick={onGuideClick}
+      onScanFinish={({result}) => onScanFinish?.(pcRecordFromText(result))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    backgroundColor: colors.background,
-    paddingTop: 40 * rate,
-  },
-  note: {
-    marginHorizontal: 20 * rate,
-    color: colors.textDarkGray,
-    fontSize: 14 * rate,
-    lineHeight: 20 * rate,
-    textAlign: 'center',
-  },
-  input: {
-    marginTop: 20 * rate,
-    marginHorizontal: 20 * rate,
-    height: 44 * rate,
-    paddingHorizontal: 10 * rate,
-    borderRadius: 5 * rate,
-    backgroundColor: colors.white,
-    color: colors.textBlack,
-    fontSize: 15 * rate,
-  },
-  button: {
-    marginTop: 20 * rate,
-  },
-  guide: {
-    alignSelf: 'center',
-    marginTop: 15 * rate,
-    padding: 8 * rate,
-  },
-  guideText: {
-    color: colors.mainColor,
-    fontSize: 14 * rate,
-  },
-});
 
 export default ScanPCView;

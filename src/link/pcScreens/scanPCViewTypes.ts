@@ -8,3 +8,6 @@ export interface ScanPCViewProps {
   /** A code was read: the fields of the PC's login record it carries (empty when it has none). */
   onScanFinish?: (record: PcQRInfo) => void;
 }
+
+/** What the browser's stand-in scanner asks for. */
+export const PC_CODE_PROMPT = '请粘贴电脑客户端二维码的内容';

@@ -7,7 +7,7 @@ import type {AppDispatch} from '../../core/store/StateStore';
 import type {RootState} from '../../core/store/rootReducer';
 import {updateUserName} from '../../core/user/userSettingActions';
 import {NavBar} from '../../core/widgets/NavBar';
-import {NameEditRow} from './NameEditRow';
+import {NameEditRow} from '../../core/widgets/NameEditRow';
 import {useProfileDeps, type ProfileScreenDeps} from './profileDeps';
 import {nameFailureText} from './profileRules';
 
@@ -73,6 +73,7 @@ export function ModifyName({route, deps: given}: ScreenProps & ProfileScreenDeps
         onRightItemPress={save}
       />
       <NameEditRow
+        testID="name-edit"
         text={text}
         onTextChange={setText}
         onTextClear={() => setText('')}

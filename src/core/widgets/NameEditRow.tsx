@@ -6,34 +6,42 @@ export interface NameEditRowProps {
   text: string;
   onTextChange: (text: string) => void;
   onTextClear: () => void;
+  /** A grey line under the row. */
   descText?: string;
+  testID?: string;
 }
 
 const rate = Util.screenSizeUtil.widthRate;
 const colors = Util.colorUtil;
 const HIT = 10;
 
-// One line of text with its clear icon, and the rule for it underneath.
-export function NameEditRow({text, onTextChange, onTextClear, descText}: NameEditRowProps) {
+/** One line of text to edit, focused as soon as it shows, with a clear icon while not empty. */
+export function NameEditRow({
+  text,
+  onTextChange,
+  onTextClear,
+  descText,
+  testID = 'name-edit-row',
+}: NameEditRowProps) {
   return (
-    <View>
+    <View style={styles.area}>
       <View style={styles.row}>
         <TextInput
-          testID="name-edit-input"
+          testID={`${testID}-input`}
+          autoCorrect={false}
           allowFontScaling={false}
           autoFocus
           underlineColorAndroid="transparent"
-          autoCorrect={false}
           style={styles.field}
           value={text}
           onChangeText={onTextChange}
         />
         {text !== '' && (
           <TouchableOpacity
-            testID="name-edit-clear"
+            testID={`${testID}-clear`}
             hitSlop={{top: HIT, bottom: HIT, left: HIT, right: HIT}}
             onPress={onTextClear}>
-            <ClearIcon />
+            <ClearIcon width={16 * rate} height={16 * rate} />
           </TouchableOpacity>
         )}
       </View>
@@ -47,26 +55,31 @@ export function NameEditRow({text, onTextChange, onTextClear, descText}: NameEdi
 }
 
 const styles = StyleSheet.create({
+  area: {
+    paddingTop: 10,
+  },
   row: {
-    marginTop: 10,
     height: 50,
-    paddingHorizontal: 15 * rate,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingHorizontal: 15 * rate,
     backgroundColor: colors.white,
   },
   field: {
     flex: 1,
-    padding: 0,
-    marginRight: 10 * rate,
+    alignSelf: 'stretch',
+    // no focus ring in the web preview, as on a phone
+    outlineWidth: 0,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    marginRight: 8 * rate,
     color: colors.textBlack,
     fontSize: 15 * rate,
   },
   desc: {
     marginTop: 8 * rate,
-    paddingHorizontal: 15 * rate,
+    marginHorizontal: 15 * rate,
     color: colors.textGray,
     fontSize: 12 * rate,
-    lineHeight: 18 * rate,
   },
 });
