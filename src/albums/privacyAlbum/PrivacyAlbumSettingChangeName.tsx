@@ -15,10 +15,13 @@ import {NavBar} from '../../core/widgets/NavBar';
 import {changePrivacyName} from '../privacySettingActions';
 import {messageText} from '../privacyEntry/privacyEntryRules';
 import {isTopRoute, useOpenFlag, useScreenBackKey} from '../privacyEntry/screenBackKey';
-import {ClearableTextRow} from './ClearableTextRow';
+import {NameEditRow} from '../../core/widgets/NameEditRow';
+import {MineCancel} from '../../assets/browse/privacyAlbum';
 import {routePin} from './privacyAlbumRules';
 import {usePrivacyAlbumDeps} from './privacyAlbumDeps';
 import type {PrivacyAlbumDeps} from './privacyAlbumDeps';
+
+const rate = Util.screenSizeUtil.widthRate;
 
 export const CHANGE_NAME_TITLE = '编辑相册名称';
 export const SAVE_TEXT = '保存';
@@ -114,11 +117,14 @@ export function PrivacyAlbumSettingChangeName({
         rightItemTitle={SAVE_TEXT}
         onRightItemPress={save}
       />
-      <ClearableTextRow
+      <NameEditRow
         testID="privacy-name-row"
+        autoCapitalize="none"
+        clearWhenEmpty
+        clearPicture={<MineCancel width={18 * rate} height={18 * rate} testID="mine_cancel" />}
         text={text}
         onTextChange={setText}
-        onClear={() => setText('')}
+        onTextClear={() => setText('')}
         descText=""
       />
     </View>

@@ -10,11 +10,14 @@ import {NavBar} from '../../core/widgets/NavBar';
 import {changeEmail} from '../privacySettingActions';
 import {messageText} from '../privacyEntry/privacyEntryRules';
 import {isTopRoute, useOpenFlag} from '../privacyEntry/screenBackKey';
-import {ClearableTextRow} from './ClearableTextRow';
+import {NameEditRow} from '../../core/widgets/NameEditRow';
+import {MineCancel} from '../../assets/browse/privacyAlbum';
 import {checkRecoveryAddress, routePin} from './privacyAlbumRules';
 import {usePrivacyAlbumDeps} from './privacyAlbumDeps';
 import type {PrivacyAlbumDeps} from './privacyAlbumDeps';
 import {SAVE_FAILED_TEXT, SAVE_TEXT, SAVED_TEXT} from './PrivacyAlbumSettingChangeName';
+
+const rate = Util.screenSizeUtil.widthRate;
 
 export const BIND_EMAIL_TITLE = '邮箱';
 export const BIND_EMAIL_DESC =
@@ -69,11 +72,14 @@ export function PrivacyBindEmail({route, deps: given}: PrivacyBindEmailProps) {
         rightItemTitle={SAVE_TEXT}
         onRightItemPress={save}
       />
-      <ClearableTextRow
+      <NameEditRow
         testID="privacy-email-row"
+        autoCapitalize="none"
+        clearWhenEmpty
+        clearPicture={<MineCancel width={18 * rate} height={18 * rate} testID="mine_cancel" />}
         text={text}
         onTextChange={setText}
-        onClear={() => setText('')}
+        onTextClear={() => setText('')}
         descText={BIND_EMAIL_DESC}
         keyboardType="email-address"
       />

@@ -1,5 +1,7 @@
 import React from 'react';
+import type {ReactElement} from 'react';
 import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import type {KeyboardTypeOptions, TextInputProps} from 'react-native';
 import {ClearIcon} from '../../assets/common';
 
 export interface NameEditRowProps {
@@ -9,6 +11,12 @@ export interface NameEditRowProps {
   /** A grey line under the row. */
   descText?: string;
   testID?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The clear picture; the common clear icon when left out. */
+  clearPicture?: ReactElement;
+  /** The clear picture shows also while the text is empty. */
+  clearWhenEmpty?: boolean;
 }
 
 const rate = Util.screenSizeUtil.widthRate;
@@ -22,6 +30,10 @@ export function NameEditRow({
   onTextClear,
   descText,
   testID = 'name-edit-row',
+  keyboardType,
+  autoCapitalize,
+  clearPicture,
+  clearWhenEmpty = false,
 }: NameEditRowProps) {
   return (
     <View style={styles.area}>
@@ -31,17 +43,20 @@ export function NameEditRow({
           autoCorrect={false}
           allowFontScaling={false}
           autoFocus
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
           underlineColorAndroid="transparent"
           style={styles.field}
           value={text}
           onChangeText={onTextChange}
         />
-        {text !== '' && (
+        {(clearWhenEmpty || text !== '') && (
           <TouchableOpacity
             testID={`${testID}-clear`}
+            accessibilityRole="button"
             hitSlop={{top: HIT, bottom: HIT, left: HIT, right: HIT}}
             onPress={onTextClear}>
-            <ClearIcon width={16 * rate} height={16 * rate} />
+            {clearPicture ?? <ClearIcon width={16 * rate} height={16 * rate} />}
           </TouchableOpacity>
         )}
       </View>

@@ -1,26 +1,35 @@
 import React from 'react';
+import type {ReactNode} from 'react';
 import Svg, {Circle, Path, Rect} from 'react-native-svg';
 import type {PictureProps} from '../../common/PictureProps';
 
 const MAIN = '#0082e3';
 const GREY = '#9b9997';
 
-// A task downloading: two bars in a ring (a tap pauses it).
-export function DownloadPause({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
+// The ring around every task-state picture.
+function TaskRing({width, height, color, testID, children}: PictureProps & {children: ReactNode}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 30 30" testID={testID}>
       <Circle cx={15} cy={15} r={13} stroke={color} strokeWidth={1.6} fill="none" />
+      {children}
+    </Svg>
+  );
+}
+
+// A task downloading: two bars in a ring (a tap pauses it).
+export function DownloadPause({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
+  return (
+    <TaskRing width={width} height={height} color={color} testID={testID}>
       <Rect x={10.5} y={9} width={3} height={12} rx={1} fill={color} />
       <Rect x={16.5} y={9} width={3} height={12} rx={1} fill={color} />
-    </Svg>
+    </TaskRing>
   );
 }
 
 // A finished task: a tick in a ring.
 export function DownloadDone({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 30" testID={testID}>
-      <Circle cx={15} cy={15} r={13} stroke={color} strokeWidth={1.6} fill="none" />
+    <TaskRing width={width} height={height} color={color} testID={testID}>
       <Path
         d="M9 15.5 L13.5 20 L21.5 11"
         stroke={color}
@@ -29,26 +38,24 @@ export function DownloadDone({width = 30, height = 30, color = MAIN, testID}: Pi
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </TaskRing>
   );
 }
 
 // A failed task: an exclamation mark in a ring.
 export function DownloadFail({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 30" testID={testID}>
-      <Circle cx={15} cy={15} r={13} stroke={color} strokeWidth={1.6} fill="none" />
+    <TaskRing width={width} height={height} color={color} testID={testID}>
       <Path d="M15 8 V17" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
       <Circle cx={15} cy={21.5} r={1.5} fill={color} />
-    </Svg>
+    </TaskRing>
   );
 }
 
 // A waiting task: clock hands in a ring.
 export function DownloadWaiting({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 30" testID={testID}>
-      <Circle cx={15} cy={15} r={13} stroke={color} strokeWidth={1.6} fill="none" />
+    <TaskRing width={width} height={height} color={color} testID={testID}>
       <Path
         d="M15 8 V15 L20 18"
         stroke={color}
@@ -57,17 +64,16 @@ export function DownloadWaiting({width = 30, height = 30, color = MAIN, testID}:
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </TaskRing>
   );
 }
 
 // A paused task: a play triangle in a ring (a tap resumes it).
 export function DownloadStart({width = 30, height = 30, color = MAIN, testID}: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 30" testID={testID}>
-      <Circle cx={15} cy={15} r={13} stroke={color} strokeWidth={1.6} fill="none" />
+    <TaskRing width={width} height={height} color={color} testID={testID}>
       <Path d="M12 9 L21 15 L12 21 Z" fill={color} />
-    </Svg>
+    </TaskRing>
   );
 }
 
