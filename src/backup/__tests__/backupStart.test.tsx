@@ -226,6 +226,8 @@ describe('the checks of a tap on the backup button, in order', () => {
     start.onRouterClick();
     await settled();
     press(rig!.store, label);
+    // the chain may look idle for a moment before it asks the box again
+    await until(() => boxRoutes().length >= routes.length, 'the box requests');
     await settled();
     expect(boxRoutes()).toEqual(routes);
     expect(calls('beginBackup')).toEqual(begins);
