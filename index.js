@@ -4,7 +4,7 @@ import './src/core/installUtil';
 import 'react-native-get-random-values';
 import './src/core/silenceConsole';
 import {AppRegistry} from 'react-native';
-import AppRoot from './src/core/AppRoot';
+import AppRoot from './src/app/AppRoot';
 import {name as appName} from './app.json';
 
 AppRegistry.registerComponent(appName, () => AppRoot);

@@ -5,7 +5,7 @@ import {startPeers, type Peers, type StartPeersOptions} from '../tools/peers';
 import {updateIP} from '../src/core/api/boxApi';
 import {AppConfig} from '../src/core/config/AppConfig';
 import {HttpClient} from '../src/core/http/HttpClient';
-import type {RootState} from '../src/core/store/rootReducer';
+import type {RootState} from '../src/state/rootReducer';
 
 export interface PeersForFileOptions {
   startPeers?: StartPeersOptions;

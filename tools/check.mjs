@@ -63,6 +63,7 @@ const npx = 'npx';
 step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('format', npx, ['prettier', '--check', '.']);
+step('floors', 'node', ['tools/floors.mjs']);
 
 const jestJson = path.join(tmp, 'jest.json');
 counted('jest', npx, ['jest', '--ci', '--json', `--outputFile=${jestJson}`], () => {

@@ -2,7 +2,7 @@
 import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {shallowEqual, useSelector} from 'react-redux';
-import type {RootState} from '../core/store/rootReducer';
+import type {RootState} from '../state/rootReducer';
 import {BackupRouterManagerBridge} from '../native/BackupRouterManagerModule';
 import {BackupNormalFileEmitterModule} from '../native/backupEvents';
 import type {BackupEventSource, BackupRouterManagerApi} from '../native/backupTypes';

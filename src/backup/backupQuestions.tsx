@@ -1,8 +1,8 @@
 // The two-button questions of the backup tab and the small things its services share.
 import React, {type ReactElement} from 'react';
 import {showDialog} from '../core/dialog/dialogActions';
-import type {AppDispatch} from '../core/store/StateStore';
-import type {RootState} from '../core/store/rootReducer';
+import type {AppDispatch} from '../state/rootReducer';
+import type {RootState} from '../state/rootReducer';
 import {AlertDialog} from '../core/widgets';
 
 export interface BackupStoreLike {

@@ -2,19 +2,19 @@
 // screen and the notices to the cloud; pause and continue on network, battery and box changes;
 // the retry of a broken run; the engine's recount of the phone's files.
 import type {ReactElement} from 'react';
-import {refreshRemoteAlbumList} from '../albums/albumListActions';
+import {refreshRemoteAlbumList} from '../state/albumListActions';
 import {EVENT_ID} from '../core/analytics/analytics';
 import type {EventId} from '../core/analytics/analytics';
 import {closeDialog, hideLoading, showLoading} from '../core/dialog/dialogActions';
 import {push} from '../core/nav/navActions';
 import {ScreenNames} from '../core/nav/ScreenNames';
-import type {AppThunk} from '../core/store/StateStore';
-import {updateNetInfoCheckCallBack} from '../core/user/appInfoActions';
-import type {OptionalRequestOptions, RequestOptions} from '../core/user/requestOptions';
+import type {AppThunk} from '../state/rootReducer';
+import {updateNetInfoCheckCallBack} from '../state/appInfoActions';
+import type {OptionalRequestOptions, RequestOptions} from '../state/requestOptions';
 import {timeStringFromDate} from '../core/Util';
 import {isRecord, numberOf} from '../core/valueGuards';
-import {field, isValue} from '../files/folderRequest';
-import {uploadToShareFolder} from '../files/folderActions';
+import {field, isValue} from '../state/folderRequest';
+import {uploadToShareFolder} from '../state/folderActions';
 import type {
   BackupBeginEndEvent,
   BackupEventSource,
@@ -43,7 +43,7 @@ import {
   updateRouterSpeed,
   updateTotalBackupInfo,
   type BackupResultPush,
-} from './backupActions';
+} from '../state/backupActions';
 import {
   ask,
   dialogOnTop,
@@ -54,7 +54,7 @@ import {
   type BackupToasts,
   type Subscription,
 } from './backupQuestions';
-import type {BackupData, NetworkStatus} from './backupSlice';
+import type {BackupData, NetworkStatus} from '../state/backupSlice';
 import type {BackupStartApi} from './backupStart';
 import {
   backupViewChanged,

@@ -1,21 +1,21 @@
 // The checks that lead from a tap on "立即备份", the binding screen's trigger or the phone's
 // arrival on the box's Wi-Fi to the engine's start, and the question that cancels a run.
 import type {ReactElement} from 'react';
-import {selectBrowseHeaderTab} from '../albums/browseUIActions';
+import {selectBrowseHeaderTab} from '../state/browseUIActions';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../core/dialog/dialogActions';
 import type {FailureCallback, SuccessCallback} from '../core/http/failure';
 import {push} from '../core/nav/navActions';
 import {ScreenNames} from '../core/nav/ScreenNames';
-import type {AppThunk} from '../core/store/StateStore';
-import {updateNetInfoCheckCallBack} from '../core/user/appInfoActions';
-import type {RequestOptions} from '../core/user/requestOptions';
-import {changeSelectedTab} from '../core/user/tabActions';
+import type {AppThunk} from '../state/rootReducer';
+import {updateNetInfoCheckCallBack} from '../state/appInfoActions';
+import type {RequestOptions} from '../state/requestOptions';
+import {changeSelectedTab} from '../state/tabActions';
 import {isRecord, numberOf} from '../core/valueGuards';
-import {field, isValue} from '../files/folderRequest';
-import {updateContactPermit} from '../link/routerActions';
+import {field, isValue} from '../state/folderRequest';
+import {updateContactPermit} from '../state/routerActions';
 import type {BatteryCallback} from '../native/bridgeTypes';
 import type {BackupRouterManagerApi, HadBackupFilesResult} from '../native/backupTypes';
-import {closeFirstBackupGuide, updateNeedBackupState} from './backupActions';
+import {closeFirstBackupGuide, updateNeedBackupState} from '../state/backupActions';
 import {
   ask,
   dialogQueued,

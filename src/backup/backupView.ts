@@ -1,7 +1,7 @@
 // The store values the backup tab's start chain and run follow, read in one place.
-import type {RootState} from '../core/store/rootReducer';
-import {backupKey} from '../link/routerSlice';
-import {isBackupRunning} from './backupSlice';
+import type {RootState} from '../state/rootReducer';
+import {backupKey} from '../state/routerSlice';
+import {isBackupRunning} from '../state/backupSlice';
 
 export function selectBackupView(state: RootState) {
   const {login, router, backup, appInfo, mainUI, userSetting} = state;

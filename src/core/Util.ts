@@ -1,11 +1,8 @@
 // The app-wide helper object: screen metrics, platform flags, colours, date texts and toasts.
 
-export interface ToastFacade {
-  showShortCenter(text: string): void;
-  showShortBottom(text: string): void;
-  showLongCenter(text: string): void;
-  show(text: string): void;
-}
+import type {ToastFacade} from '../native/toastStore';
+
+export type {ToastFacade} from '../native/toastStore';
 
 export interface ScreenSizeUtil {
   width: number;

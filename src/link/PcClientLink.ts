@@ -3,7 +3,7 @@
 // `initFunction` hands it.
 import type {ToastFacade} from '../core/Util';
 import {FailureCode, NETWORK_ERROR_MESSAGE} from '../core/http/failure';
-import type {OptionalRequestOptions} from '../core/user/requestOptions';
+import type {OptionalRequestOptions} from '../state/requestOptions';
 import {Toast} from '../native/Toast';
 import {toastText} from '../native/toastStore';
 import {AES_ERROR, AesCipher} from './pc/aesCipher';
@@ -14,11 +14,11 @@ import {
   parseLoginRecord,
   pcRouterList,
   sortBatch,
-} from './pc/pcMessages';
-import type {PcBatch, PcQRInfo} from './pc/pcMessages';
-import {isPcLoginStatus} from './pcConnectSlice';
-import type {PcLoginStatus} from './pcConnectSlice';
-import type {RouterKeyEntry} from './routerSlice';
+} from '../state/pcMessages';
+import type {PcBatch, PcQRInfo} from '../state/pcMessages';
+import {isPcLoginStatus} from '../state/pcConnectSlice';
+import type {PcLoginStatus} from '../state/pcConnectSlice';
+import type {RouterKeyEntry} from '../state/routerSlice';
 
 export {AES_ERROR, AesCipher, aesDecrypt, aesEncrypt} from './pc/aesCipher';
 export {
@@ -28,8 +28,8 @@ export {
   PC_MSG_ROUTER_LIST,
   PC_MSG_ROUTER_LIST_REQUEST,
   PC_POLL_INTERVAL_MS,
-} from './pc/pcMessages';
-export type {PcMessage, PcOutgoingType, PcQRInfo, PcRouterListItem} from './pc/pcMessages';
+} from '../state/pcMessages';
+export type {PcMessage, PcOutgoingType, PcQRInfo, PcRouterListItem} from '../state/pcMessages';
 
 /** The failure code of the message poll on which a logged-in PC counts as gone. */
 export const PC_POLL_LOGIN_GONE_CODE = 120;

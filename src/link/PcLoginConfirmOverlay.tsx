@@ -4,11 +4,11 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 import {PcLoginPicture} from '../assets/link/pc';
 import {showLoading} from '../core/dialog/dialogActions';
-import type {RootState} from '../core/store/rootReducer';
+import type {RootState} from '../state/rootReducer';
 import {MainButton, NavBar} from '../core/widgets';
 import {PC_MSG_LOGIN_RESULT, PcClientLink} from './PcClientLink';
 import type {PcClientLinkApi} from './PcClientLink';
-import {handlePCConnectStatus} from './pcConnectActions';
+import {handlePCConnectStatus} from '../state/pcConnectActions';
 import {emitCloseScanConnectPC} from './pcScreens/scanPCEvents';
 
 const screen = Util.screenSizeUtil;

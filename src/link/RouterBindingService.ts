@@ -5,13 +5,13 @@ import type {EventAttributes} from '../native/AnalyticsModule';
 import {cKeyKnock} from '../core/api/CKeyKnock';
 import type {Knock} from '../core/api/CKeyKnock';
 import type {FailureCallback} from '../core/http/failure';
-import type {RequestOptions} from '../core/user/requestOptions';
+import type {RequestOptions} from '../state/requestOptions';
 import {isRecord} from '../core/valueGuards';
 import type {Rec} from '../core/valueGuards';
-import type {ConnectStatus} from '../backup/backupSlice';
+import type {ConnectStatus} from '../state/backupSlice';
 import {DeviceInfoModule} from '../native/DeviceInfoModule';
-import type {RouterNetInfo} from './addressChoice';
-import type {RouterListEntry} from './routerSlice';
+import type {RouterNetInfo} from '../state/addressChoice';
+import type {RouterListEntry} from '../state/routerSlice';
 import * as reachability from './RouterReachability';
 import * as udpSocket from './udpSocket';
 

@@ -2,13 +2,13 @@
 // and from outside (HTTPS to the address the cloud hands out), proves each answer with the
 // heartbeat challenge when the account holds the box's zrIdKey, and keeps one heartbeat loop per
 // path. It never chooses the address: every finding goes to the router slice as a report.
-import type {ConnectStatus} from '../backup/backupSlice';
+import type {ConnectStatus} from '../state/backupSlice';
 import {hostOf} from '../core/api/boxApi';
 import {md5Hex} from '../core/md5Hex';
-import type {RequestOptions} from '../core/user/requestOptions';
-import type {RouterNetInfo} from './addressChoice';
-import {backupKey} from './addressChoice';
-import type {RouterKeyEntry} from './routerSlice';
+import type {RequestOptions} from '../state/requestOptions';
+import type {RouterNetInfo} from '../state/addressChoice';
+import {backupKey} from '../state/addressChoice';
+import type {RouterKeyEntry} from '../state/routerSlice';
 import * as binding from './RouterBindingService';
 
 type Creator = (options: RequestOptions) => unknown;

@@ -7,7 +7,7 @@ import {closeDialog, showDialog} from '../core/dialog/dialogActions';
 import {back, push} from '../core/nav/navActions';
 import {ScreenNames} from '../core/nav/ScreenNames';
 import type {ScreenProps} from '../core/nav/screenTypes';
-import type {AppDispatch} from '../core/store/StateStore';
+import type {AppDispatch} from '../state/rootReducer';
 import {AlertDialog} from '../core/widgets/AlertDialog';
 import {NavBar} from '../core/widgets/NavBar';
 import {useMineDeps, type MineScreenDeps} from './mineDeps';

@@ -4,7 +4,7 @@ import {useDispatch} from 'react-redux';
 import {closeDialog, showDialog} from '../core/dialog/dialogActions';
 import {back} from '../core/nav/navActions';
 import type {ScreenProps} from '../core/nav/screenTypes';
-import type {AppDispatch} from '../core/store/StateStore';
+import type {AppDispatch} from '../state/rootReducer';
 import {AlertDialog} from '../core/widgets/AlertDialog';
 import {NavBar} from '../core/widgets/NavBar';
 import {useMineDeps, type MineScreenDeps} from './mineDeps';

@@ -1,14 +1,14 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import {selectBrowseHeaderTab} from '../albums/browseUIActions';
+import {selectBrowseHeaderTab} from '../state/browseUIActions';
 import {learnerSteps} from '../assets/mine';
 import {push} from '../core/nav/navActions';
 import {ScreenNames} from '../core/nav/ScreenNames';
-import type {AppDispatch} from '../core/store/StateStore';
-import type {RootState} from '../core/store/rootReducer';
-import {changeSelectedTab} from '../core/user/tabActions';
-import {hideLearnerGuide, showLearnerGuideIndex} from './learnerGuideActions';
+import type {AppDispatch} from '../state/rootReducer';
+import type {RootState} from '../state/rootReducer';
+import {changeSelectedTab} from '../state/tabActions';
+import {hideLearnerGuide, showLearnerGuideIndex} from '../state/learnerGuideActions';
 
 const screen = Util.screenSizeUtil;
 const colors = Util.colorUtil;

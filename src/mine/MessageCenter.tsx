@@ -4,12 +4,12 @@ import {useDispatch, useSelector} from 'react-redux';
 import {closeDialog, showDialog} from '../core/dialog/dialogActions';
 import {back} from '../core/nav/navActions';
 import type {ScreenProps} from '../core/nav/screenTypes';
-import type {AppDispatch} from '../core/store/StateStore';
-import type {RootState} from '../core/store/rootReducer';
+import type {AppDispatch} from '../state/rootReducer';
+import type {RootState} from '../state/rootReducer';
 import {AlertDialog} from '../core/widgets/AlertDialog';
 import {NavBar} from '../core/widgets/NavBar';
 import {failureText} from './failureText';
-import {clearAll} from './messageCenterActions';
+import {clearAll} from '../state/messageCenterActions';
 import {useMessageCenterDeps, type MessageCenterScreenDeps} from './messageCenterDeps';
 import {MessageList, type MessageListStatus} from './MessageList';
 

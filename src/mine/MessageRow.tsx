@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View} from 'react-native';
 import {UserDefault80} from '../assets/mine/minePictures';
 import {FallbackImage} from './FallbackImage';
-import type {Message} from './messageCenterSlice';
+import type {Message} from '../state/messageCenterSlice';
 
 export interface MessageRowProps {
   message: Message;

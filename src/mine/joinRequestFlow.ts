@@ -3,15 +3,15 @@
 import {hostOf, type BoxApi} from '../core/api/boxApi';
 import type {CloudApi} from '../core/api/cloudApi';
 import {FailureCode, NOT_ALLOWED_MESSAGE, type FailureCallback} from '../core/http/failure';
-import type {AppDispatch} from '../core/store/StateStore';
-import type {RootState} from '../core/store/rootReducer';
+import type {AppDispatch} from '../state/rootReducer';
+import type {RootState} from '../state/rootReducer';
 import {isRecord} from '../core/valueGuards';
-import {storeRouterKey, type RouterRequestActions} from '../link/routerActions';
+import {storeRouterKey, type RouterRequestActions} from '../state/routerActions';
 import {
   failWhenCancelled,
   NO_BOX_KEY_CODE,
   type MessageCenterActions,
-} from './messageCenterActions';
+} from '../state/messageCenterActions';
 
 export interface JoinRequest {
   msgId: string;

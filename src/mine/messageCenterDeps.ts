@@ -3,8 +3,8 @@ import {useRef} from 'react';
 import {Linking} from 'react-native';
 import {boxApi, type BoxApi} from '../core/api/boxApi';
 import {cloudApi, type CloudApi} from '../core/api/cloudApi';
-import {routerRequestActions, type RouterRequestActions} from '../link/routerActions';
-import {messageCenterActions, type MessageCenterActions} from './messageCenterActions';
+import {routerRequestActions, type RouterRequestActions} from '../state/routerActions';
+import {messageCenterActions, type MessageCenterActions} from '../state/messageCenterActions';
 
 export interface MessageCenterDeps {
   actions: MessageCenterActions;

@@ -13,7 +13,7 @@ import React, {
   useState,
 } from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {SHARE_TYPE, shareUrl} from '../files/share/shareUrl';
+import {SHARE_TYPE, shareUrl} from './shareUrl';
 import {
   DOWNLOAD_PROGRESS_EVENT,
   readShareToFolderFinish,

@@ -1,7 +1,7 @@
 // The phone's privacy albums, kept by the native part: one wrapper method per native method.
 // Each call is answered exactly once, with the native values in the native order; a missing or
 // failing native side answers with a failure of its own instead of leaving the caller waiting.
-import {EVENT_ID} from '../core/analytics/analytics';
+import {EVENT_ID} from './analyticsEvents';
 import type {AnalyticsModuleApi} from './analyticsTypes';
 
 /** The record the native part builds for the PIN recovery mail. */

@@ -1,14 +1,22 @@
 // The web preview's stand-in for the camera scanner: a browser page here has no camera, so it
 // says so and lets the user type or paste the text of the box's QR label instead.
-import React, {useState} from 'react';
-import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
-import {MainButton} from '../core/widgets/MainButton';
+import React, {useRef, useState} from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import type {QRScannerProps} from './qrScannerTypes';
 
 export type {QRScannerProps, QRScanResult} from './qrScannerTypes';
 
 const rate = Util.screenSizeUtil.widthRate;
 const colors = Util.colorUtil;
+// a second tap on "确定" this soon is taken as the same one
+const REPEAT_GUARD_MS = 2000;
 
 export function QRScanner({
   style,
@@ -18,6 +26,16 @@ export function QRScanner({
   prompt = '请输入或粘贴路由器底部二维码的内容',
 }: QRScannerProps) {
   const [text, setText] = useState('');
+  const lastSubmit = useRef<number | null>(null);
+  const empty = text.trim() === '';
+  const submit = () => {
+    const now = Date.now();
+    if (empty || (lastSubmit.current !== null && now - lastSubmit.current < REPEAT_GUARD_MS)) {
+      return;
+    }
+    lastSubmit.current = now;
+    onScanFinish?.({result: text.trim()});
+  };
   return (
     <View testID={testID} style={[styles.page, style]}>
       <Text allowFontScaling={false} style={styles.note}>
@@ -34,13 +52,18 @@ export function QRScanner({
         autoCorrect={false}
         allowFontScaling={false}
       />
-      <MainButton
+      <TouchableHighlight
         testID={`${testID}-submit`}
-        style={styles.button}
-        btnText="确定"
-        disabled={text.trim() === ''}
-        press={() => onScanFinish?.({result: text.trim()})}
-      />
+        accessibilityRole="button"
+        accessibilityState={{disabled: empty}}
+        disabled={empty}
+        underlayColor={colors.LightMainColor}
+        style={[styles.button, empty && styles.buttonDisabled]}
+        onPress={submit}>
+        <Text allowFontScaling={false} style={styles.buttonText}>
+          确定
+        </Text>
+      </TouchableHighlight>
       <TouchableOpacity
         testID={`${testID}-guide`}
         style={styles.guide}
@@ -76,7 +99,21 @@ const styles = StyleSheet.create({
     fontSize: 15 * rate,
   },
   button: {
+    alignSelf: 'center',
     marginTop: 20 * rate,
+    width: Util.screenSizeUtil.width - 2 * 20 * rate,
+    height: 44 * rate,
+    borderRadius: 5 * rate,
+    backgroundColor: colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: {
+    backgroundColor: colors.textGray,
+  },
+  buttonText: {
+    color: colors.white,
+    fontSize: 16 * rate,
   },
   guide: {
     alignSelf: 'center',

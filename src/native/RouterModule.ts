@@ -1,6 +1,6 @@
 import {NativeModules, Platform} from 'react-native';
-import {AppConfig} from '../core/config/AppConfig';
 import type {NativeRouterModule, RouterModuleApi} from './bridgeTypes';
+import {BOX_DEFAULT_LAN_IP, BOX_DEFAULT_LAN_PORT} from './routerDefaults';
 
 export type {RouterModuleApi} from './bridgeTypes';
 
@@ -67,7 +67,7 @@ export function createRouterModuleBridge(deps: RouterBridgeDeps): RouterModuleAp
 export const RouterModuleBridge = createRouterModuleBridge({
   native: () => NativeModules.RouterModule as NativeRouterModule | undefined,
   os: () => Platform.OS,
-  defaultLanAddress: () => AppConfig.BOX_DEFAULT_LAN_IP + ':' + AppConfig.BOX_DEFAULT_LAN_PORT,
+  defaultLanAddress: () => BOX_DEFAULT_LAN_IP + ':' + BOX_DEFAULT_LAN_PORT,
 });
 
 export default RouterModuleBridge;

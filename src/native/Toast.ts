@@ -1,7 +1,6 @@
 // Toasts: the system's on Android, our own overlay (ToastHost) on iOS.
 import {Platform, ToastAndroid} from 'react-native';
-import type {ToastFacade} from '../core/Util';
-import {overlayToast, toastText} from './toastStore';
+import {overlayToast, toastText, type ToastFacade} from './toastStore';
 
 function systemToast(text: string, length: 'SHORT' | 'LONG', gravity: 'CENTER' | 'BOTTOM') {
   const shown = toastText(text);

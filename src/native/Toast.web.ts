@@ -1,5 +1,4 @@
 // Web preview: our own overlay (ToastHost) draws every toast.
-import type {ToastFacade} from '../core/Util';
-import {overlayToast} from './toastStore';
+import {overlayToast, type ToastFacade} from './toastStore';
 
 export const Toast: ToastFacade = overlayToast;

@@ -1,5 +1,11 @@
 // The toasts drawn by our own overlay (iOS and the web preview); ToastHost listens here.
-import type {ToastFacade} from '../core/Util';
+
+export interface ToastFacade {
+  showShortCenter(text: string): void;
+  showShortBottom(text: string): void;
+  showLongCenter(text: string): void;
+  show(text: string): void;
+}
 
 export type ToastPosition = 'center' | 'bottom';
 

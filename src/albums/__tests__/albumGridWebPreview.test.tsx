@@ -6,18 +6,18 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import {DeleteIcon} from '../../assets/browse/DeleteIcon';
 import {DownloadIcon} from '../../assets/browse/DownloadIcon';
-import {plainStore, withStore} from '../../core/root/__tests__/fixtures';
-import type {RootState} from '../../core/store/rootReducer';
+import {plainStore, withStore} from '../../app/root/__tests__/fixtures';
+import type {RootState} from '../../state/rootReducer';
 import {DELETE_STEP_MS, LOAD_MS} from '../../native/AlbumGridView.web';
 import {toastStore} from '../../native/toastStore';
 import type {ToastMessage} from '../../native/toastStore';
 import type {AlbumGridData} from '../../native/albumGridTypes';
 import {photosFor, resetWebPhotoLibrary} from '../../native/web/albumGridLibrary';
-import {selectAll, selectWaitingAll} from '../albumListActions';
-import {AlbumGridContainer} from '../AlbumGridContainer';
-import type {AlbumGridContainerHandle} from '../AlbumGridContainer';
-import type {RefSource} from '../albumGridRules';
-import {BottomFunctionBar} from '../BottomFunctionBar';
+import {selectAll, selectWaitingAll} from '../../state/albumListActions';
+import {AlbumGridContainer} from '../../albumGrid/AlbumGridContainer';
+import type {AlbumGridContainerHandle} from '../../albumGrid/AlbumGridContainer';
+import type {RefSource} from '../../albumGrid/albumGridRules';
+import {BottomFunctionBar} from '../../albumGrid/BottomFunctionBar';
 
 jest.mock('../../native/AlbumGridView', () => jest.requireActual('../../native/AlbumGridView.web'));
 jest.mock('../../native/ActionProgressEmitter', () =>

@@ -4,9 +4,9 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {DeleteIcon} from '../../assets/browse/DeleteIcon';
 import {DownloadIcon} from '../../assets/browse/DownloadIcon';
 import {PrivacyLockIcon} from '../../assets/browse/PrivacyLockIcon';
-import {BottomFunctionBar} from '../BottomFunctionBar';
-import {EmptyView} from '../EmptyView';
-import {ProgressOverlay} from '../ProgressOverlay';
+import {BottomFunctionBar} from '../../albumGrid/BottomFunctionBar';
+import {EmptyView} from '../../albumGrid/EmptyView';
+import {ProgressOverlay} from '../../albumGrid/ProgressOverlay';
 
 const widthOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).width;

@@ -8,12 +8,12 @@ import {createPeerFetch} from '../../../tools/peers/peerFetch';
 import {createBoxApi} from '../../core/api/boxApi';
 import {createHttpClient} from '../../core/http/HttpClient';
 import type {CancellableHandle} from '../../core/http/handle';
-import {createRouterActions} from '../../link/routerActions';
-import type {RouterActionDeps, RouterRequestActions} from '../../link/routerActions';
-import {createRouterEffects} from '../../link/routerEffects';
+import {createRouterActions} from '../../state/routerActions';
+import type {RouterActionDeps, RouterRequestActions} from '../../state/routerActions';
+import {createRouterEffects} from '../../app/routerEffects';
 import {routerTestStore} from '../../link/__tests__/routerStore';
-import {selectAlbumName, selectRouterUser} from '../albumListActions';
-import {AlbumGridContainer} from '../AlbumGridContainer';
+import {selectAlbumName, selectRouterUser} from '../../state/albumListActions';
+import {AlbumGridContainer} from '../../albumGrid/AlbumGridContainer';
 
 const UID = 'u10001';
 

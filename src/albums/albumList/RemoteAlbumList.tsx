@@ -16,17 +16,20 @@ import {closeDialog, showDialog} from '../../core/dialog/dialogActions';
 import {back, backToTop, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {updateNetInfoCheckCallBack} from '../../core/user/appInfoActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {updateNetInfoCheckCallBack} from '../../state/appInfoActions';
 import {AlertDialog, BottomBarButton, NavBar, navBarHeight} from '../../core/widgets';
 import {FileListContent} from '../../files/disk/FileListContent';
-import type {ShareFolderUploadState} from '../../files/folderSlice';
-import {InviteMethodChooser} from '../../files/share/InviteMethodChooser';
+import type {ShareFolderUploadState} from '../../state/folderSlice';
+import {InviteMethodChooser} from '../../link/share/InviteMethodChooser';
 import {ShareFolderUploadButton} from '../../files/upload/ShareFolderUploadButton';
 import {isUploading} from '../../files/upload/uploadRules';
-import {getPublicUserList, getSDList, getUserInfoHead} from '../../link/routerActions';
-import {AlbumGridContainer, type AlbumGridContainerHandle} from '../AlbumGridContainer';
+import {getPublicUserList, getSDList, getUserInfoHead} from '../../state/routerActions';
+import {
+  AlbumGridContainer,
+  type AlbumGridContainerHandle,
+} from '../../albumGrid/AlbumGridContainer';
 import {
   refreshRemoteAlbumList,
   selectAll,
@@ -37,9 +40,9 @@ import {
   setDisplayType,
   showAlbumNameModal,
   showRouterUserModal,
-} from '../albumListActions';
-import {albumRecordOf, type AlbumListRecord} from '../albumListSlice';
-import {BottomFunctionBar, type BottomFunc} from '../BottomFunctionBar';
+} from '../../state/albumListActions';
+import {albumRecordOf, type AlbumListRecord} from '../../state/albumListSlice';
+import {BottomFunctionBar, type BottomFunc} from '../../albumGrid/BottomFunctionBar';
 import {AlbumPicker} from '../picker/AlbumPicker';
 import {useAlbumListDeps, type AlbumListDeps} from './albumListDeps';
 import {

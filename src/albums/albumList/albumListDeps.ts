@@ -1,7 +1,7 @@
 // What the album list screen uses outside itself; tests hand in their own.
 import {useRef} from 'react';
 import {boxApi, type BoxApi} from '../../core/api/boxApi';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {inviteWechatFriend} from '../../files/folders/wechatInvite';
 import {
   UploadShareFolderModule,

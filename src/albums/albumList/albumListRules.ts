@@ -1,7 +1,7 @@
 // What the album list screen shows for its route parameters and its view record: the rules
 // without the drawing.
-import type {AlbumListRecord} from '../albumListSlice';
-import type {AlbumDataType, RefSource} from '../albumGridRules';
+import type {AlbumListRecord} from '../../state/albumListSlice';
+import type {AlbumDataType, RefSource} from '../../albumGrid/albumGridRules';
 
 export interface RemoteAlbumListParams {
   containerRef: string;

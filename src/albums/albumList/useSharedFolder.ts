@@ -5,13 +5,13 @@ import {useDispatch, useStore} from 'react-redux';
 import type {CancellableHandle} from '../../core/http/handle';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {childPath} from '../../files/disk/boxPaths';
 import type {FileEntry, FileListStatus} from '../../files/disk/fileEntry';
 import {readListReply} from '../../files/disk/fileListState';
 import {openBoxFile} from '../../files/disk/openBoxFile';
-import {getFolderDocCount} from '../../files/folderActions';
+import {getFolderDocCount} from '../../state/folderActions';
 import type {AlbumListDeps} from './albumListDeps';
 
 export const FOLDER_LIST_FAILED = '网络连接异常';

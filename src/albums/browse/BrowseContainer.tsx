@@ -5,12 +5,17 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 import {SelectCancelIcon} from '../../assets/browse/tab';
 import {EVENT_ID} from '../../core/analytics/analytics';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar, navBarHeight} from '../../core/widgets';
-import {refreshShareFolderList} from '../../files/folderActions';
-import {selectAll, selectWaitingAll, setChooseState, showAlbumNameModal} from '../albumListActions';
-import {selectBrowseHeaderTab} from '../browseUIActions';
+import {refreshShareFolderList} from '../../state/folderActions';
+import {
+  selectAll,
+  selectWaitingAll,
+  setChooseState,
+  showAlbumNameModal,
+} from '../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
 import {AlbumPicker} from '../picker/AlbumPicker';
 import {RouterContainer} from '../routerTab/RouterContainer';
 import type {RouterTabDeps} from '../routerTab/routerTabController';

@@ -1,19 +1,19 @@
 // What the browse tab's header and pickers do to the store.
-import {selectAlbumName, showAlbumNameModal} from '../albumListActions';
-import {selectBrowseHeaderTab} from '../browseUIActions';
-import {clearBackupData, updateConnectStatus} from '../../backup/backupActions';
+import {selectAlbumName, showAlbumNameModal} from '../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
+import {clearBackupData, updateConnectStatus} from '../../state/backupActions';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import {hideLoading} from '../../core/dialog/dialogActions';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppThunk} from '../../core/store/StateStore';
-import {backupKey} from '../../link/routerSlice';
+import type {AppThunk} from '../../state/rootReducer';
+import {backupKey} from '../../state/routerSlice';
 import {
   updateDiskDataStatus,
   updateDiskUUIDNOExist,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../link/routerActions';
+} from '../../state/routerActions';
 import type {BrowseDeps} from './browseDeps';
 import {
   BOX_RECORD_TAG,

@@ -1,6 +1,6 @@
 // The browse tab's rules that a user can't see: titles, the box list after a choice, the grid's
 // room on the screen.
-import type {RouterListEntry} from '../../link/routerSlice';
+import type {RouterListEntry} from '../../state/routerSlice';
 
 export const LOCAL_ALBUM_TAG = 'LocalAlbumList';
 export const BOX_RECORD_TAG = 'RouterAlbumList';

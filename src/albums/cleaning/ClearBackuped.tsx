@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
 import {ClearBackupView} from '../../native/ClearBackupView';
 

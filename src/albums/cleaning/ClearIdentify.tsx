@@ -5,8 +5,8 @@ import {BgIdentify, BgIdentifyingIcon, IdentifyLoading} from '../../assets/brows
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
 import {useTurning} from '../../core/widgets/useTurning';
 import {addDeviceEventListener} from '../../native/deviceEvents';

@@ -4,15 +4,15 @@ import {useDispatch, useSelector} from 'react-redux';
 import {backToTop, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {BottomBarButton, NavBar} from '../../core/widgets';
 import {raiseRefreshLocalFilesTrigger} from '../../native/backupTriggers';
 import {DeleteLikeList} from '../../native/DeleteLikeList';
 import type {DeleteLikeListHandle} from '../../native/DeleteLikeList';
 import {countOf} from '../../native/LikeListModule';
-import {setAlbumPhotoCount} from '../albumListActions';
-import {EmptyView} from '../EmptyView';
+import {setAlbumPhotoCount} from '../../state/albumListActions';
+import {EmptyView} from '../../albumGrid/EmptyView';
 import {
   CLEAR_LIKE_TAG,
   deleteButtonText,

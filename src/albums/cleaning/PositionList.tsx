@@ -4,11 +4,11 @@ import {useDispatch} from 'react-redux';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
 import {PositionListView} from '../../native/PositionListView';
-import {setAlbumNameSource} from '../albumListActions';
-import type {AlbumNameItem} from '../albumListSlice';
+import {setAlbumNameSource} from '../../state/albumListActions';
+import type {AlbumNameItem} from '../../state/albumListSlice';
 import {
   placeAlbumParams,
   placeAlbumTag,

@@ -11,7 +11,7 @@ import type {PictureProps} from '../../assets/common/PictureProps';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {BACKUP_LIST_PARAMS} from './cleaningRules';
 
 export interface ResultPageButtonProps {

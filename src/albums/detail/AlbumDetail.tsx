@@ -14,8 +14,8 @@ import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dial
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {AlertDialog, NavBar} from '../../core/widgets';
 import {AlbumDetailEvents, ViewPagerGalley} from '../../native/AlbumDetailView';
 import type {ShareToFolderFinishEvent, ViewPagerGalleyHandle} from '../../native/AlbumDetailView';
@@ -24,13 +24,13 @@ import {CancelRequestModule} from '../../native/CancelRequestModule';
 import {countOf, flagOf} from '../../native/albumDetailTypes';
 import {CreatePrivacyModule} from '../../native/CreatePrivacyModule';
 import {Toast} from '../../native/Toast';
-import type {AlbumPicture} from '../AlbumPicture';
-import {storedProgress} from '../albumGridRules';
-import type {DeleteProgressState} from '../albumGridRules';
-import {refreshList, setSelectCount} from '../albumListActions';
-import {albumRecordOf} from '../albumListSlice';
-import {BottomFunctionBar} from '../BottomFunctionBar';
-import {ProgressOverlay} from '../ProgressOverlay';
+import type {AlbumPicture} from '../../albumGrid/AlbumPicture';
+import {storedProgress} from '../../albumGrid/albumGridRules';
+import type {DeleteProgressState} from '../../albumGrid/albumGridRules';
+import {refreshList, setSelectCount} from '../../state/albumListActions';
+import {albumRecordOf} from '../../state/albumListSlice';
+import {BottomFunctionBar} from '../../albumGrid/BottomFunctionBar';
+import {ProgressOverlay} from '../../albumGrid/ProgressOverlay';
 import {
   bottomButtons,
   detailParamsOf,

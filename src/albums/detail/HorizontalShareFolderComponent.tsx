@@ -8,7 +8,7 @@ import {boxApi} from '../../core/api/boxApi';
 import type {BoxApi} from '../../core/api/boxApi';
 import {isRecord} from '../../core/valueGuards';
 import {Toast} from '../../native/Toast';
-import {failureMessage, isValue} from '../../files/folderRequest';
+import {failureMessage, isValue} from '../../state/folderRequest';
 import {PANEL_TITLE_HEIGHT, panelStyles} from './SharePanel';
 
 export interface ShareFolderRow {

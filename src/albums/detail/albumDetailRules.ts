@@ -5,9 +5,9 @@ import type {EventId} from '../../core/analytics/analytics';
 import {isRecord, numberOf} from '../../core/valueGuards';
 import type {GalleryDataMap} from '../../native/albumDetailTypes';
 import type {AlbumGridData} from '../../native/albumGridTypes';
-import {albumGridData} from '../albumGridRules';
-import type {AlbumDataType, RefSource} from '../albumGridRules';
-import type {AlbumListRecord} from '../albumListSlice';
+import {albumGridData} from '../../albumGrid/albumGridRules';
+import type {AlbumDataType, RefSource} from '../../albumGrid/albumGridRules';
+import type {AlbumListRecord} from '../../state/albumListSlice';
 
 export interface AlbumDetailParams {
   index: number;

@@ -12,8 +12,8 @@ import {
   WifiAllIcon,
   WifiSdIcon,
 } from '../../assets/browse/picker';
-import type {PublicUserEntry} from '../../link/routerSlice';
-import type {RefSource} from '../albumGridRules';
+import type {PublicUserEntry} from '../../state/routerSlice';
+import type {RefSource} from '../../albumGrid/albumGridRules';
 import {
   ADD_ROUTER_TEXT,
   defaultPickerTop,

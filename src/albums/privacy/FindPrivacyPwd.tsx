@@ -6,13 +6,13 @@ import {useDispatch, useSelector} from 'react-redux';
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {MainButton} from '../../core/widgets/MainButton';
 import {NavBar} from '../../core/widgets/NavBar';
 import {CreatePrivacyModule} from '../../native/CreatePrivacyModule';
 import type {CreatePrivacyModuleApi} from '../../native/CreatePrivacyModule';
-import {findPrivacyPwd} from '../privacyActions';
+import {findPrivacyPwd} from '../../state/privacyActions';
 import {
   mailFailureText,
   NO_RECOVERY_EMAIL_TEXT,

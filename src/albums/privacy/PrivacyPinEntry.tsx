@@ -2,8 +2,8 @@
 // entry holds and types into it. What a complete PIN means is the screen's to decide.
 import React from 'react';
 import {useDispatch, useSelector} from 'react-redux';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {
   addWordChangePrivacyPassword,
   addWordPrivacyPassword,
@@ -11,8 +11,8 @@ import {
   deleteInputPrivacyWord,
   deletePrivacyPassWord,
   inputPrivacyPassWord,
-} from '../privacyActions';
-import {pinPadWordLength} from './pinEntry';
+} from '../../state/privacyActions';
+import {pinPadWordLength} from '../../state/pinEntry';
 import {PrivacyPinPad} from './PrivacyPinPad';
 
 /** "create": a first PIN and its confirmation; "open": one PIN; "change": a new PIN twice. */

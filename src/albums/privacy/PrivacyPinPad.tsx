@@ -3,7 +3,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {PasswordKeyGround, PointSelect, PointUnselect} from '../../assets/browse/privacy';
-import {PRIVACY_PIN_LENGTH} from './pinEntry';
+import {PRIVACY_PIN_LENGTH} from '../../state/pinEntry';
 
 export interface PrivacyPinPadProps {
   /** Digits typed into the text being filled. */

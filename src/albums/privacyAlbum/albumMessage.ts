@@ -1,8 +1,8 @@
 // The open album's name and recovery e-mail, as the native part keeps them, into `privacySetting`.
 import {useEffect} from 'react';
 import {useDispatch} from 'react-redux';
-import type {AppDispatch} from '../../core/store/StateStore';
-import {changeEmail, changePrivacyName} from '../privacySettingActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import {changeEmail, changePrivacyName} from '../../state/privacySettingActions';
 import type {PrivacyAlbumDeps} from './privacyAlbumDeps';
 
 /** Asks once, when the screen opens; an answer after it closed is not stored. */

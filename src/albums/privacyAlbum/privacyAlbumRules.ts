@@ -1,5 +1,5 @@
 // Small rules of the privacy album screens: which PIN they address, and the recovery address.
-import {isFullPin} from '../privacy/pinEntry';
+import {isFullPin} from '../../state/pinEntry';
 
 /** The first of the values that is a whole PIN, else the empty text. */
 export function routePin(value: unknown, fallback: unknown): string {

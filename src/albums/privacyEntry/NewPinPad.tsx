@@ -1,8 +1,8 @@
 // The keypad of a new PIN typed twice: the create entry or the change entry of the slice.
 import React from 'react';
 import {useSelector} from 'react-redux';
-import type {RootState} from '../../core/store/rootReducer';
-import {pinPadWordLength} from '../privacy/pinEntry';
+import type {RootState} from '../../state/rootReducer';
+import {pinPadWordLength} from '../../state/pinEntry';
 import {PrivacyPinPad} from '../privacy/PrivacyPinPad';
 import {newPinEntryOf} from './privacyEntryRules';
 import type {NewPinEntryKind} from './privacyEntryRules';

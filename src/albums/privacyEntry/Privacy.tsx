@@ -10,8 +10,8 @@ import type {CancellableHandle} from '../../core/http/handle';
 import {backToTop, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets/NavBar';
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {PrivacyPinPad} from '../privacy/PrivacyPinPad';
@@ -20,7 +20,7 @@ import {
   inputPrivacyPassWord,
   resetPrivacyPassWord,
   setPrivacyPwd,
-} from '../privacyActions';
+} from '../../state/privacyActions';
 import {usePrivacyEntryDeps} from './privacyEntryDeps';
 import type {PrivacyEntryDeps} from './privacyEntryDeps';
 import {

@@ -4,8 +4,8 @@
 // albums ever share a PIN (the PIN alone says which album opens).
 import {useEffect, useRef} from 'react';
 import {useDispatch, useStore} from 'react-redux';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import type {CreatePrivacyModuleApi} from '../../native/CreatePrivacyModule';
 import {
   addWordChangePrivacyPassword,
@@ -13,7 +13,7 @@ import {
   deleteChangePrivacyPassWord,
   deletePrivacyPassWord,
   resetPrivacyPassWord,
-} from '../privacyActions';
+} from '../../state/privacyActions';
 import {newPinEntryOf, newPinStep, PIN_MISMATCH_TEXT} from './privacyEntryRules';
 import type {NewPinEntryKind} from './privacyEntryRules';
 

@@ -1,9 +1,9 @@
 // What the PIN screens say, which routes they open with which parameters, and when an entry
 // has just become complete.
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
-import {PRIVACY_PIN_LENGTH, isFullPin} from '../privacy/pinEntry';
-import type {PinEntry} from '../privacy/pinEntry';
-import type {PrivacyState} from '../privacySlice';
+import {PRIVACY_PIN_LENGTH, isFullPin} from '../../state/pinEntry';
+import type {PinEntry} from '../../state/pinEntry';
+import type {PrivacyState} from '../../state/privacySlice';
 
 export const PRIVACY_TITLE = '私密相册';
 export const CREATE_PRIVACY_TITLE = '创建私密相册';

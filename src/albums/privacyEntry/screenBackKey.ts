@@ -6,8 +6,8 @@ import {useDispatch, useStore} from 'react-redux';
 import type {BackHandlerStackApi} from '../../core/dialog/BackHandlerStack';
 import {closeDialog, hideLoading} from '../../core/dialog/dialogActions';
 import {topRouteName} from '../../core/nav/navSlice';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 
 export function useScreenBackKey(backHandlers: BackHandlerStackApi, onBack: () => void): void {
   const dispatch = useDispatch<AppDispatch>();

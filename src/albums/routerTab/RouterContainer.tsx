@@ -8,8 +8,8 @@ import {EVENT_ID} from '../../core/analytics/analytics';
 import {closeDialog, showDialog} from '../../core/dialog/dialogActions';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {AlertDialog, NetErrorPage} from '../../core/widgets';
 import {ShareFolderGrid} from '../../files/folders/ShareFolderGrid';
 import {

@@ -3,28 +3,28 @@
 // admin password, the reload after a link error, and hiding or leaving the current box. Every
 // page the sub-tab shows follows from the store fields these write.
 import type {ReactElement} from 'react';
-import {selectAlbumName} from '../albumListActions';
-import {selectBrowseHeaderTab} from '../browseUIActions';
+import {selectAlbumName} from '../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
 import {
   backupToRouterFinish,
   checkInsertHardDiskRequest,
   updateConnectStatus,
   updateDiskState,
-} from '../../backup/backupActions';
+} from '../../state/backupActions';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import type {EventId} from '../../core/analytics/analytics';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {
   checkIsVisitor as requestUserType,
   getFolderList as requestFolderList,
   getZrKeyByVisitorKey as requestVisitorZrKey,
   refreshShareFolderList,
-} from '../../files/folderActions';
-import {refreshPCRouterList} from '../../link/pcConnectActions';
-import type {RouterKeyEntry} from '../../link/routerSlice';
+} from '../../state/folderActions';
+import {refreshPCRouterList} from '../../state/pcConnectActions';
+import type {RouterKeyEntry} from '../../state/routerSlice';
 import {
   checkDiskExist,
   getDiskSourceInfo,
@@ -38,7 +38,7 @@ import {
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../link/routerActions';
+} from '../../state/routerActions';
 import {adminPasswordProblem} from '../boxTab/adminPasswordRules';
 import {isRecognisingState} from './routerPage';
 import {firedTriggers, triggerFieldsOf} from './routerTriggers';

@@ -1,6 +1,6 @@
 // What the box sub-tab uses outside itself; tests hand in their own.
 import {useRef} from 'react';
-import {onUnBindRouterEvent} from '../../backup/tab/unbindRouterEvent';
+import {onUnBindRouterEvent} from '../../native/unbindRouterEvent';
 import {onEvent} from '../../core/analytics/analytics';
 import {RouterReachability} from '../../link/RouterReachability';
 import {addDeviceEventListener} from '../../native/deviceEvents';

@@ -1,6 +1,6 @@
 // The store changes the box sub-tab answers: each one-shot flag that turns on, and the tabs that
 // come into view.
-import type {RootState} from '../../core/store/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 
 export interface TriggerFields {
   browseTab: number;

@@ -1,5 +1,5 @@
 // What hiding the current box in the account, or leaving it on the box, does to the box list.
-import type {RouterListEntry} from '../../link/routerSlice';
+import type {RouterListEntry} from '../../state/routerSlice';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

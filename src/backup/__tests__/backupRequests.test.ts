@@ -5,10 +5,10 @@ import {AppConfig} from '../../core/config/AppConfig';
 import {FailureCode} from '../../core/http/failure';
 import {HttpClient} from '../../core/http/HttpClient';
 import {fakeKeyStore, fakeStorage} from '../../core/store/__tests__/persistFixtures';
-import {createAppStore} from '../../core/store/StateStore';
-import type {AppStore} from '../../core/store/StateStore';
-import {checkInsertHardDiskRequest, postBackupResultRequest} from '../backupActions';
-import type {BackupResultPush} from '../backupActions';
+import {createAppStore} from '../../app/StateStore';
+import type {AppStore} from '../../app/StateStore';
+import {checkInsertHardDiskRequest, postBackupResultRequest} from '../../state/backupActions';
+import type {BackupResultPush} from '../../state/backupActions';
 
 let peers: Peers;
 let store: AppStore;

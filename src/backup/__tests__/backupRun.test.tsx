@@ -6,12 +6,12 @@ import {updateIP} from '../../core/api/boxApi';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import {closeDialog, showDialog} from '../../core/dialog/dialogActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import {updateCurrentNetInfo} from '../../core/user/appInfoActions';
-import {updateHasBandingRouter, updateRouterNetInfo} from '../../link/routerActions';
+import {updateCurrentNetInfo} from '../../state/appInfoActions';
+import {updateHasBandingRouter, updateRouterNetInfo} from '../../state/routerActions';
 import type {BackupResultEvent, BackupStatusEvent} from '../../native/backupTypes';
 import {raiseRefreshLocalFilesTrigger} from '../../native/backupTriggers';
 import {createSimulatedBackupEngine, type SimulatedFile} from '../../native/web/backupEngine';
-import {updateConnectStatus} from '../backupActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {
   BREAK_RETRY_WAIT_MS,
   FILE_STATUS_DELAY_MS,

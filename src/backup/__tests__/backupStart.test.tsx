@@ -5,11 +5,11 @@ import {startPeers, type Peers} from '../../../tools/peers';
 import {updateIP} from '../../core/api/boxApi';
 import {closeDialog, showDialog} from '../../core/dialog/dialogActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import {changeSelectedTab} from '../../core/user/tabActions';
-import {updateCurrentNetInfo} from '../../core/user/appInfoActions';
-import {updateIsAutoBackup} from '../../link/routerActions';
+import {changeSelectedTab} from '../../state/tabActions';
+import {updateCurrentNetInfo} from '../../state/appInfoActions';
+import {updateIsAutoBackup} from '../../state/routerActions';
 import {raiseBackupTrigger} from '../../native/backupTriggers';
-import {updateConnectStatus} from '../backupActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {BATTERY_ANSWER_GUARD_MS} from '../backupStart';
 import {
   backupRig,

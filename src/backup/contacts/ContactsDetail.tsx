@@ -5,7 +5,7 @@ import {PhoneCall} from '../../assets/backup/contacts';
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets/NavBar';
 import {
   contactNumbersOf,

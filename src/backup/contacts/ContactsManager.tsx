@@ -7,13 +7,13 @@ import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {AlertDialog} from '../../core/widgets/AlertDialog';
 import {LoadingPage} from '../../core/widgets/LoadingPage';
 import {NavBar} from '../../core/widgets/NavBar';
 import {NetErrorPage} from '../../core/widgets/NetErrorPage';
-import {refreshDiskInfo} from '../../link/routerActions';
+import {refreshDiskInfo} from '../../state/routerActions';
 import {AlphabetSectionList} from './AlphabetSectionList';
 import {
   CONTACT_HEADER_HEIGHT,

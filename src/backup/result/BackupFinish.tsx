@@ -8,13 +8,13 @@ import {
   ViewFilesPicture,
 } from '../../assets/backup/result';
 import {SettingArrow} from '../../assets/backup/settings';
-import {selectBrowseHeaderTab} from '../../albums/browseUIActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
 import {back} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import {changeSelectedTab} from '../../core/user/tabActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import {changeSelectedTab} from '../../state/tabActions';
 import {AlertDialog, NavBar} from '../../core/widgets';
 import {BackupRouterManagerBridge} from '../../native/BackupRouterManagerModule';
 import type {BackupRouterManagerApi} from '../../native/backupTypes';

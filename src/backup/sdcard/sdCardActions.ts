@@ -10,8 +10,8 @@ import {
 } from '../../core/actionTypes';
 import {getSDCardBackupInfo} from '../../core/api/boxApi';
 import type {CancellableHandle} from '../../core/http/handle';
-import type {AppThunk} from '../../core/store/StateStore';
-import type {OptionalRequestOptions} from '../../core/user/requestOptions';
+import type {AppThunk} from '../../state/rootReducer';
+import type {OptionalRequestOptions} from '../../state/requestOptions';
 
 /** The box's answer to "/sdcard/backup-progress". */
 export interface SDCardBackupProgress {

@@ -1,6 +1,6 @@
 // What the SD-card copy panel and the header's SD-card icon show for the box's copy state.
 import {SDCardStatus} from '../../core/config/AppConfig';
-import type {BackupSDCardState} from '../backupSDCardSlice';
+import type {BackupSDCardState} from '../../state/backupSDCardSlice';
 
 export type SDCardBadge = 'done' | 'uploading' | 'stopped';
 

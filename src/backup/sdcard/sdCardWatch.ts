@@ -7,7 +7,7 @@ import {FailureCode, NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import type {CancellableHandle} from '../../core/http/handle';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {RootState} from '../../core/store/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {isRecord, numberOf} from '../../core/valueGuards';
 import {
   closeSDCardBackupSuccessView,

@@ -7,8 +7,8 @@ import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets/NavBar';
 import {
   getRouterSetting,
@@ -16,7 +16,7 @@ import {
   updateCellPhoneTrafficPermit,
   updateContactPermit,
   updateIsAutoBackup,
-} from '../../link/routerActions';
+} from '../../state/routerActions';
 import {failureText, guardRequest} from '../contacts/requestGuard';
 import {
   isOne,

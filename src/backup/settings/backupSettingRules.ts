@@ -1,5 +1,5 @@
 // What the backup settings screen shows for the signed-in user and the current box.
-import {backupKey, type RouterState} from '../../link/routerSlice';
+import {backupKey, type RouterState} from '../../state/routerSlice';
 
 export interface BackupSettingValues {
   isAutoBackup: boolean;

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import type {BackupData, TotalBackupInfo} from '../backupSlice';
+import type {BackupData, TotalBackupInfo} from '../../state/backupSlice';
 import {formatSpeed, isRunningStatus, routerStatusChip} from './backupTabRules';
 import {RouterStatusChip} from './RouterStatusChip';
 

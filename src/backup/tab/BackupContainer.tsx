@@ -3,18 +3,18 @@
 import React, {useCallback, useEffect, useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {shallowEqual, useDispatch, useSelector, useStore} from 'react-redux';
-import {selectBrowseHeaderTab} from '../../albums/browseUIActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
 import {closeDialog, showDialog, showLoading} from '../../core/dialog/dialogActions';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {changeSelectedTab} from '../../core/user/tabActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {changeSelectedTab} from '../../state/tabActions';
 import {PcClientLink, type PcClientLinkApi} from '../../link/PcClientLink';
 import {RouterReachability, type RouterReachabilityApi} from '../../link/RouterReachability';
-import {checkDiskExist, updateRouterNetInfo} from '../../link/routerActions';
-import {backupKey} from '../../link/routerSlice';
-import {updateCellPhoneTrafficTipsStatus, updateConnectStatus} from '../backupActions';
+import {checkDiskExist, updateRouterNetInfo} from '../../state/routerActions';
+import {backupKey} from '../../state/routerSlice';
+import {updateCellPhoneTrafficTipsStatus, updateConnectStatus} from '../../state/backupActions';
 import {ask} from '../backupQuestions';
 import type {BackupRunStore} from '../backupRun';
 import {backupStart, mountBackupServices} from '../backupServices';
@@ -30,7 +30,7 @@ import {CellPhoneTrafficTips} from './CellPhoneTrafficTips';
 import {ConnectStatusHelpView} from './ConnectStatusHelpView';
 import {FirstBackupGuideView} from './FirstBackupGuideView';
 import {PcLoginBar} from './PcLoginBar';
-import {raiseUnBindRouterEvent} from './unbindRouterEvent';
+import {raiseUnBindRouterEvent} from '../../native/unbindRouterEvent';
 
 export interface BackupContainerDeps {
   /** Starts the tab's listeners and run; the answer ends them. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import type {BackupData, TotalBackupInfo} from '../backupSlice';
+import type {BackupData, TotalBackupInfo} from '../../state/backupSlice';
 import {countText, type TypeIconName} from './backupTabRules';
 import {HelpFrame, helpStyles} from './HelpFrame';
 import {TYPE_ICON_PICTURES} from './typeIconViews';

@@ -3,7 +3,7 @@ import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import Svg, {Circle} from 'react-native-svg';
 import {NotBackedUpPicture, NothingToBackupPicture, WaveStrip} from '../../assets/backup/tab';
 import {numberOf} from '../../core/valueGuards';
-import type {BackupData, TotalBackupInfo} from '../backupSlice';
+import type {BackupData, TotalBackupInfo} from '../../state/backupSlice';
 import {
   TYPE_ICONS,
   animatedTypeIcons,

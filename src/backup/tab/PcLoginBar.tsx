@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {PcLoginSmall} from '../../assets/backup/tab';
-import type {PcLoginStatus} from '../../link/pcConnectSlice';
+import type {PcLoginStatus} from '../../state/pcConnectSlice';
 
 export interface PcLoginBarProps {
   pcLoginStatus: PcLoginStatus | string;

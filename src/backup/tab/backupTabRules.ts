@@ -1,6 +1,6 @@
 // What the backup tab shows, as plain functions of the store values it is handed.
 import {numberOf} from '../../core/valueGuards';
-import type {BackupData, ConnectStatus} from '../backupSlice';
+import type {BackupData, ConnectStatus} from '../../state/backupSlice';
 
 export const CHIP_BLUE = '#0082e3';
 export const CHIP_AMBER = '#ffbb3a';

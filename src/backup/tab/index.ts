@@ -18,4 +18,4 @@ export {
   UNBIND_ROUTER_EVENT,
   onUnBindRouterEvent,
   raiseUnBindRouterEvent,
-} from './unbindRouterEvent';
+} from '../../native/unbindRouterEvent';

@@ -4,6 +4,7 @@
 // instance host "127.0.0.1:5310"), which switches to the developer environment and points its
 // cloud host there. `uploadUrl` moves the object-storage upload endpoint the same way.
 import {Platform} from 'react-native';
+import {BOX_DEFAULT_LAN_IP, BOX_DEFAULT_LAN_PORT} from '../../native/routerDefaults';
 
 export const requestType = {
   Zarvic_Release: 1,
@@ -101,9 +102,8 @@ export const AppConfig = {
   IOS_APP_STORE_ADDRESS: 'https://apps.apple.com/cn/app/id1234567890',
   /** Object-storage endpoint of the avatar upload. */
   OBJECT_STORAGE_UPLOAD_URL: 'https://upload.tovra.com.cn',
-  /** Stands in for an empty box address on Android. */
-  BOX_DEFAULT_LAN_IP: '192.168.10.1',
-  BOX_DEFAULT_LAN_PORT: 56754,
+  BOX_DEFAULT_LAN_IP,
+  BOX_DEFAULT_LAN_PORT,
   SDCardStatus,
 
   setEnvironment(type: number): void {

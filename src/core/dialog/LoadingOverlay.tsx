@@ -3,7 +3,7 @@ import {Animated, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useTurning} from '../widgets/useTurning';
 import {useDispatch} from 'react-redux';
 import {LoadingCircle, LoadingLogo} from '../../assets/common';
-import type {AppDispatch} from '../store/StateStore';
+import type {CoreDispatch} from '../store/coreState';
 import {hideLoading} from './dialogActions';
 
 export interface LoadingOverlayProps {
@@ -16,7 +16,7 @@ const TURN_MS = 900;
 
 // The full-window loading layer; a tap anywhere hides it (and runs its hide action).
 export function LoadingOverlay({text}: LoadingOverlayProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<CoreDispatch>();
   const rotate = useTurning(TURN_MS);
   const shownText = text !== undefined && text.trim() !== '' ? text : undefined;
 

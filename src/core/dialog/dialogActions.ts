@@ -1,7 +1,7 @@
 import type {ReactElement} from 'react';
 import type {UnknownAction} from 'redux';
 import {CLOSE_DIALOG, HIDE_LOADING, SHOW_DIALOG, SHOW_LOADING} from '../actionTypes';
-import type {AppThunk} from '../store/StateStore';
+import type {CoreThunk} from '../store/coreState';
 
 // `only` drops every dialog still waiting; `screen` binds the dialog to one route.
 export const showDialog = (
@@ -26,7 +26,7 @@ export const showLoading = (text?: string, hideLoadingAction?: () => void): Unkn
 // Hides the layer and runs the action given with it, once; nothing while no layer shows.
 // The action runs here rather than in the reducer, so that it may dispatch; it runs after the
 // layer is down, so a layer it shows stays and a hide it asks for finds nothing to run again.
-export const hideLoading = (): AppThunk => (dispatch, getState) => {
+export const hideLoading = (): CoreThunk => (dispatch, getState) => {
   const {showLoading: shown, hideLoadingAction} = getState().dialogUI;
   if (!shown) {
     return;

@@ -1,12 +1,12 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
-import type {RootState} from '../store/rootReducer';
-import {screenOf} from './screenTable';
+import type {CoreState} from '../store/coreState';
+import type {ScreenComponent} from './screenTypes';
 
 // The one stack of screens, drawn from the nav slice: every entry stays mounted, the top one shows.
-export function RootStack() {
-  const nav = useSelector((s: RootState) => s.nav);
+export function RootStack({screenOf}: {screenOf: (routeName: string) => ScreenComponent}) {
+  const nav = useSelector((s: CoreState) => s.nav);
   return (
     <View testID="root-stack" style={styles.stack}>
       {nav.routes.map((route, position) => {

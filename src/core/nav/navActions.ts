@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux';
 import {NAVIGATION_BACK, NAVIGATION_PUSH, NAVIGATION_PUSH_TO_LOGIN} from '../actionTypes';
-import type {AppThunk} from '../store/StateStore';
+import type {CoreThunk} from '../store/coreState';
 
 export const push = (routeName: string, params?: Record<string, unknown>): UnknownAction => ({
   type: NAVIGATION_PUSH,
@@ -11,7 +11,7 @@ export const push = (routeName: string, params?: Record<string, unknown>): Unkno
 export const back = (): UnknownAction => ({type: NAVIGATION_BACK});
 
 // Closes every screen above Main, one step at a time.
-export const backToTop = (): AppThunk => (dispatch, getState) => {
+export const backToTop = (): CoreThunk => (dispatch, getState) => {
   const steps = getState().nav.index;
   for (let i = 0; i < steps; i += 1) {
     dispatch(back());
@@ -20,7 +20,7 @@ export const backToTop = (): AppThunk => (dispatch, getState) => {
 
 // Steps back until the named route is on top; back to Main when it is not on the stack.
 export const backToSpecialView =
-  (routeName: string): AppThunk =>
+  (routeName: string): CoreThunk =>
   (dispatch, getState) => {
     const {index, routes} = getState().nav;
     for (let position = index; position >= 1; position -= 1) {

@@ -5,8 +5,7 @@ import {WebPage, type WebPageHandle} from '../../native/WebView';
 import {BackHandlerStack, type BackHandlerStackApi} from '../dialog/BackHandlerStack';
 import {back} from '../nav/navActions';
 import type {ScreenProps} from '../nav/screenTypes';
-import type {AppDispatch} from '../store/StateStore';
-import type {RootState} from '../store/rootReducer';
+import type {CoreDispatch, CoreState} from '../store/coreState';
 import {LoadingPage} from '../widgets/LoadingPage';
 import {NavBar} from '../widgets/NavBar';
 import {NetErrorPage} from '../widgets/NetErrorPage';
@@ -40,14 +39,14 @@ export interface WebViewProps extends ScreenProps {
 // page's own history first. Only http and https addresses are opened; any other shows the error
 // page and opens nothing.
 export function WebView({route, backHandlers = BackHandlerStack}: WebViewProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<CoreDispatch>();
   const {title, url} = route.params;
   const address = webPageAddress(url);
   const given = typeof url === 'string' && url.trim() !== '';
   const page = useRef<WebPageHandle>(null);
   // kept per page, from its latest navigation report
   const canGoBack = useRef(false);
-  const onTop = useSelector((s: RootState) => s.nav.routes[s.nav.index]?.key === route.key);
+  const onTop = useSelector((s: CoreState) => s.nav.routes[s.nav.index]?.key === route.key);
 
   const backStep = useCallback(() => {
     if (canGoBack.current && page.current) {

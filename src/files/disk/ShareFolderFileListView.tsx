@@ -2,7 +2,7 @@ import React, {useCallback, useMemo} from 'react';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import {failureMessage} from '../folderRequest';
+import {failureMessage} from '../../state/folderRequest';
 import type {FileSource} from './boxPaths';
 import {FileListFrame, listTitle} from './FileListFrame';
 import {selectedNames} from './fileListState';

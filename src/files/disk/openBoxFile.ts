@@ -2,8 +2,8 @@
 // file screen with what it needs.
 import {boxApi, type BoxApi} from '../../core/api/boxApi';
 import type {CancellableHandle} from '../../core/http/handle';
-import type {RootState} from '../../core/store/rootReducer';
-import {backupKey} from '../../link/addressChoice';
+import type {RootState} from '../../state/rootReducer';
+import {backupKey} from '../../state/addressChoice';
 import {FileDownloadModule} from '../../native/FileDownloadModule';
 import type {FileDownloadApi} from '../../native/fileDownloadTypes';
 import {childPath, localDirKey, type FileSource} from './boxPaths';

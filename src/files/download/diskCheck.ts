@@ -7,11 +7,11 @@ import {
   updateConnectStatus,
   updateDiskState,
   type DiskExistReply,
-} from '../../backup/backupActions';
+} from '../../state/backupActions';
 import {hideLoading} from '../../core/dialog/dialogActions';
-import type {AppDispatch, AppThunk} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {getDiskSourceInfo, updateDiskDataStatus} from '../../link/routerActions';
+import type {AppDispatch, AppThunk} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {getDiskSourceInfo, updateDiskDataStatus} from '../../state/routerActions';
 
 export const DISK_RECHECK_MS = 1500;
 export const DISK_CHECK_GUARD_MS = 5000;

@@ -5,8 +5,8 @@ import {boxApi, getBaseUrl, type BoxApi} from '../../core/api/boxApi';
 import type {CancellableHandle} from '../../core/http/handle';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {CookieModule, type CookieModuleApi} from './CookieModule';
 import {
   createDiskCheck,

@@ -6,9 +6,9 @@ import {closeDialog, showDialog} from '../../core/dialog/dialogActions';
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {updateNetInfoCheckCallBack} from '../../core/user/appInfoActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {updateNetInfoCheckCallBack} from '../../state/appInfoActions';
 import {AlertDialog, NavBar} from '../../core/widgets';
 import {FileDownloadEmitter, FileDownloadModule} from '../../native/FileDownloadModule';
 import type {
@@ -19,7 +19,7 @@ import type {
 import type {FileSource} from '../disk/boxPaths';
 import {fileTypeOfName} from '../disk/fileEntry';
 import {localDirKeyFor} from '../disk/openBoxFile';
-import {updateDiskDocumentStatus} from '../documentManagerActions';
+import {updateDiskDocumentStatus} from '../../state/documentManagerActions';
 import {boxFileUrl} from './boxFileUrls';
 import {clampShare} from './DownloadProgressButton';
 import {FileView} from './FileView';

@@ -5,12 +5,12 @@ import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
-import {refreshShareFolderList} from '../folderActions';
-import {field} from '../folderRequest';
-import {createShareFolderRequest} from '../shareFolderActions';
+import {refreshShareFolderList} from '../../state/folderActions';
+import {field} from '../../state/folderRequest';
+import {createShareFolderRequest} from '../../state/shareFolderActions';
 import {defaultFolderName} from './folderRules';
 import {ShareFolderNameForm} from './ShareFolderNameForm';
 

@@ -5,7 +5,7 @@ import {EVENT_ID, onEvent, onEventValue} from '../../core/analytics/analytics';
 import {backToTop, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
 import {CreateSuccessView} from './CreateSuccessView';
 import {routeText} from './routeParams';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {drawAlbumPicture, type AlbumPicture} from '../../albums/AlbumPicture';
+import {drawAlbumPicture, type AlbumPicture} from '../../albumGrid/AlbumPicture';
 import {FolderSuccessPicture} from '../../assets/files/folders';
 import {MainButton} from '../../core/widgets';
 

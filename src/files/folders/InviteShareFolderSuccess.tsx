@@ -5,10 +5,10 @@ import {FolderFailPicture, FolderSuccessPicture} from '../../assets/files/folder
 import {backToTop, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
-import {refreshShareFolderList} from '../folderActions';
+import {refreshShareFolderList} from '../../state/folderActions';
 import {InviteResultView} from './InviteResultView';
 import {optionalText, routeFlag, routeText} from './routeParams';
 

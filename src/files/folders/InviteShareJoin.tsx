@@ -1,21 +1,21 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useDispatch} from 'react-redux';
-import {EmptyView} from '../../albums/EmptyView';
+import {EmptyView} from '../../albumGrid/EmptyView';
 import {EmptyMembersPicture} from '../../assets/files/folders';
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {BottomBarButton, NavBar} from '../../core/widgets';
 import {
   getRouteInviteUserList,
   getUserInfoHead,
   postInviteRoute,
   refreshDiskInfo,
-} from '../../link/routerActions';
-import {field} from '../folderRequest';
+} from '../../state/routerActions';
+import {field} from '../../state/folderRequest';
 import {
   candidatesFrom,
   invitableUids,

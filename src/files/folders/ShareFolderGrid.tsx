@@ -7,7 +7,7 @@ import {
   StyleSheet,
 } from 'react-native';
 import {RouterModuleBridge} from '../../native/RouterModule';
-import type {ShareFolderEntry} from '../folderSlice';
+import type {ShareFolderEntry} from '../../state/folderSlice';
 import {folderIdsInView} from './gridRules';
 import {CreateFolderTile, ShareFolderTile} from './ShareFolderTile';
 

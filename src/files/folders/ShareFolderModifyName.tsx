@@ -3,16 +3,16 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch, useStore} from 'react-redux';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
-import {refreshShareFolderList} from '../folderActions';
+import {refreshShareFolderList} from '../../state/folderActions';
 import {
   modifyShareFolderMyNameRequest,
   modifyShareFolderNameRequest,
   updateShareFolderMyName,
   updateShareFolderName,
-} from '../shareFolderActions';
+} from '../../state/shareFolderActions';
 import {useFolderDeps, type FolderScreenDeps} from './folderDeps';
 import {NameEditRow} from '../../core/widgets/NameEditRow';
 import {routeText} from './routeParams';

@@ -1,18 +1,18 @@
 // After a folder was left or dissolved: a visitor who left the box's last folder loses the box and
 // the app moves to the next box, or to none; anyone else gets the folder list read again.
-import {selectAlbumName} from '../../albums/albumListActions';
-import {selectBrowseHeaderTab} from '../../albums/browseUIActions';
-import {updateConnectStatus} from '../../backup/backupActions';
+import {selectAlbumName} from '../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {backToTop} from '../../core/nav/navActions';
-import type {AppThunk} from '../../core/store/StateStore';
+import type {AppThunk} from '../../state/rootReducer';
 import {
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../link/routerActions';
-import type {RouterListEntry} from '../../link/routerSlice';
-import {refreshShareFolderList} from '../folderActions';
+} from '../../state/routerActions';
+import type {RouterListEntry} from '../../state/routerSlice';
+import {refreshShareFolderList} from '../../state/folderActions';
 import type {FolderTimers} from './folderDeps';
 
 const ROUTER_ALBUM_LIST = 'RouterAlbumList';

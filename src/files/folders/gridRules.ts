@@ -1,5 +1,5 @@
 // The shared-folder grid's measures and the folder-cache rule of a finished scroll.
-import type {ShareFolderEntry} from '../folderSlice';
+import type {ShareFolderEntry} from '../../state/folderSlice';
 
 /** Parts of the window width: a tile's height, and one row with its margins above and below. */
 export const TILE_HEIGHT_RATE = 0.4608;

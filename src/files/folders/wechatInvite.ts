@@ -1,10 +1,10 @@
 // The WeChat folder invitation, the same at every caller: the folder's invitation code, the link
 // that carries it, and the native share; the caller goes on only after a completed share.
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
-import type {AppDispatch} from '../../core/store/StateStore';
-import {field} from '../folderRequest';
-import {getFolderInviteCodeRequest} from '../shareFolderActions';
-import {SHARE_TYPE, ShareFolderInviteLink, UmengShareBridge} from '../share';
+import type {AppDispatch} from '../../state/rootReducer';
+import {field} from '../../state/folderRequest';
+import {getFolderInviteCodeRequest} from '../../state/shareFolderActions';
+import {SHARE_TYPE, ShareFolderInviteLink, UmengShareBridge} from '../../link/share';
 
 export const FOLDER_SHARE_TITLE = '我给您分享了共享文件夹，快加入吧！';
 export const FOLDER_SHARE_TEXT = '加入后可一起共享文件夹文件哦';

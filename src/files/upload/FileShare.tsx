@@ -4,7 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {BottomBarButton, NavBar} from '../../core/widgets';
 import {routeText} from '../folders/routeParams';
 import {uploadNowText} from './DiskFilePicker';

@@ -6,7 +6,7 @@ import {useDispatch} from 'react-redux';
 import {UploadClosePicture} from '../../assets/files/upload';
 import {backToTop} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {optionalText, routeText} from '../folders/routeParams';
 import {UploadBoxTab} from './UploadBoxTab';
 import {useUploadDeps, type UploadScreenDeps} from './uploadDeps';

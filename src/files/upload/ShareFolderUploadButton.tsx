@@ -4,7 +4,7 @@ import React from 'react';
 import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {UploadRunningPicture} from '../../assets/files/upload';
 import {useTurning} from '../../core/widgets/useTurning';
-import type {ShareFolderUploadState} from '../folderSlice';
+import type {ShareFolderUploadState} from '../../state/folderSlice';
 import {isUploading, uploadFraction} from './uploadRules';
 
 export interface ShareFolderUploadButtonProps {

@@ -2,10 +2,13 @@
 import React, {useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
-import {AlbumGridContainer, type AlbumGridContainerHandle} from '../../albums/AlbumGridContainer';
-import {selectRouterUser, setChooseState} from '../../albums/albumListActions';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import {
+  AlbumGridContainer,
+  type AlbumGridContainerHandle,
+} from '../../albumGrid/AlbumGridContainer';
+import {selectRouterUser, setChooseState} from '../../state/albumListActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {BottomBarButton} from '../../core/widgets';
 import {DiskFilePicker} from './DiskFilePicker';
 import {uploadFilesText, uploadPickedPhotos} from './photoUpload';

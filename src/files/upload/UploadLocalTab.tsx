@@ -2,10 +2,13 @@
 import React, {useLayoutEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
-import {AlbumGridContainer, type AlbumGridContainerHandle} from '../../albums/AlbumGridContainer';
-import {setChooseState} from '../../albums/albumListActions';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import {
+  AlbumGridContainer,
+  type AlbumGridContainerHandle,
+} from '../../albumGrid/AlbumGridContainer';
+import {setChooseState} from '../../state/albumListActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {BottomBarButton} from '../../core/widgets';
 import {uploadFilesText, uploadPickedPhotos} from './photoUpload';
 import type {UploadDeps} from './uploadDeps';

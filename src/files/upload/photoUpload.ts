@@ -1,9 +1,9 @@
 // The photo upload of both upload tabs: hand the picks to the grid, then leave by the flow.
-import type {AlbumGridContainerHandle} from '../../albums/AlbumGridContainer';
+import type {AlbumGridContainerHandle} from '../../albumGrid/AlbumGridContainer';
 import {back, backToSpecialView, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {photoUploadExit, type UploadTab} from './uploadRules';
 
 export const NOTHING_PICKED = '请选择图片';

@@ -1,7 +1,7 @@
 // The rules of the upload into a shared folder that have no drawing.
 import {childPath} from '../disk/boxPaths';
 import {fileTypeOfName, type FileEntry} from '../disk/fileEntry';
-import type {ShareFolderUploadState} from '../folderSlice';
+import type {ShareFolderUploadState} from '../../state/folderSlice';
 
 export const UPLOAD_RUNNING = 'backuping';
 

@@ -4,10 +4,10 @@ import {useDispatch} from 'react-redux';
 import type {CancellableHandle} from '../../core/http/handle';
 import {push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
+import type {AppDispatch} from '../../state/rootReducer';
 import {childPath} from '../disk/boxPaths';
 import {fileListReducer, readListReply, startFileListState} from '../disk/fileListState';
-import {failureMessage} from '../folderRequest';
+import {failureMessage} from '../../state/folderRequest';
 import type {UploadDeps} from './uploadDeps';
 import {copyBody} from './uploadRules';
 

@@ -5,8 +5,8 @@ import type {CloudPeer, PcPeer, ScriptedReply} from '../../../tools/peers';
 import {createCloudApi} from '../../core/api/cloudApi';
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {createHttpClient} from '../../core/http/HttpClient';
-import {rootReducer} from '../../core/store/rootReducer';
-import type {AppDispatch} from '../../core/store/StateStore';
+import {rootReducer} from '../../state/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
 import {
   createPcClientLink,
   PC_ID_MISSING_TEXT,
@@ -18,8 +18,12 @@ import {
   PC_POLL_INTERVAL_MS,
 } from '../PcClientLink';
 import type {PcClientLinkApi, PcLinkRecord} from '../PcClientLink';
-import {createPcConnectActions, handlePCConnectStatus, savePCInfo} from '../pcConnectActions';
-import type {PcLoginStatus} from '../pcConnectSlice';
+import {
+  createPcConnectActions,
+  handlePCConnectStatus,
+  savePCInfo,
+} from '../../state/pcConnectActions';
+import type {PcLoginStatus} from '../../state/pcConnectSlice';
 
 const RECEIVE = 'GET /client/app/receiveMessage';
 const SEND = 'POST /client/app/sendMessage';

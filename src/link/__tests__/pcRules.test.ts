@@ -7,9 +7,9 @@ import {
 } from '../../core/actionTypes';
 import {REHYDRATE} from '../../core/store/rehydrate';
 import {AES_ERROR, aesDecrypt, aesEncrypt} from '../pc/aesCipher';
-import {pcRouterList, sortBatch} from '../pc/pcMessages';
-import {initialPcConnectState, pcConnectReducer} from '../pcConnectSlice';
-import type {PcConnectState} from '../pcConnectSlice';
+import {pcRouterList, sortBatch} from '../../state/pcMessages';
+import {initialPcConnectState, pcConnectReducer} from '../../state/pcConnectSlice';
+import type {PcConnectState} from '../../state/pcConnectSlice';
 
 // The same rule written with Node's cipher: key bytes as they are, the first 16 as the vector.
 function nodeEncrypt(plain: Buffer | string, keyText: string): string {

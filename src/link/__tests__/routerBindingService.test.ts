@@ -1,8 +1,8 @@
 import net from 'node:net';
 import {createPeerFetch, DEMO_BOX, startPeers} from '../../../tools/peers';
 import type {CloudBox, KnockMode, Peers} from '../../../tools/peers';
-import {selectAlbumName} from '../../albums/albumListActions';
-import {updateConnectStatus} from '../../backup/backupActions';
+import {selectAlbumName} from '../../state/albumListActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import {createBoxApi} from '../../core/api/boxApi';
 import {createCKeyKnock} from '../../core/api/CKeyKnock';
@@ -10,11 +10,11 @@ import type {Knock} from '../../core/api/CKeyKnock';
 import {createCloudApi} from '../../core/api/cloudApi';
 import {createHttpClient} from '../../core/http/HttpClient';
 import {fakeKeyStore, fakeStorage} from '../../core/store/__tests__/persistFixtures';
-import {createAppStore} from '../../core/store/StateStore';
-import type {AppStore, AppThunk} from '../../core/store/StateStore';
-import {createMainInfoActions} from '../../core/user/mainInfoActions';
-import type {RequestOptions} from '../../core/user/requestOptions';
-import {createFolderActions, refreshShareFolderList} from '../../files/folderActions';
+import {createAppStore} from '../../app/StateStore';
+import type {AppStore, AppThunk} from '../../app/StateStore';
+import {createMainInfoActions} from '../../state/mainInfoActions';
+import type {RequestOptions} from '../../state/requestOptions';
+import {createFolderActions, refreshShareFolderList} from '../../state/folderActions';
 import {nodeTcpPort} from '../../native/TcpPort.node';
 import type {TcpPort} from '../../native/tcpTypes';
 import {
@@ -26,7 +26,7 @@ import {
   updateIsAutoBackup,
   updateRouterList,
   updateRouterNetInfo,
-} from '../routerActions';
+} from '../../state/routerActions';
 import {
   BIND_QUERY_WAIT_MS,
   MAIN_INFO_GUARD_MS,
@@ -38,7 +38,7 @@ import type {
   RouterBindingRecord,
   RouterBindingServiceApi,
 } from '../RouterBindingService';
-import type {RouterListEntry} from '../routerSlice';
+import type {RouterListEntry} from '../../state/routerSlice';
 
 const UID = 'u10001';
 const A = DEMO_BOX.aKey;

@@ -1,15 +1,20 @@
 import {createPeerFetch, DEMO_BOX, startPeers} from '../../../tools/peers';
 import type {BoxJournalEntry, Peers} from '../../../tools/peers';
-import {updateConnectStatus} from '../../backup/backupActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {createBoxApi} from '../../core/api/boxApi';
 import {createCKeyKnock} from '../../core/api/CKeyKnock';
 import {createCloudApi} from '../../core/api/cloudApi';
 import {createHttpClient} from '../../core/http/HttpClient';
-import type {RequestOptions} from '../../core/user/requestOptions';
+import type {RequestOptions} from '../../state/requestOptions';
 import {nodeTcpPort} from '../../native/TcpPort.node';
-import type {RouterNetInfo} from '../addressChoice';
-import {createRouterActions, recordZrWifiInfo, setUid, updateRouterNetInfo} from '../routerActions';
-import {createRouterEffects} from '../routerEffects';
+import type {RouterNetInfo} from '../../state/addressChoice';
+import {
+  createRouterActions,
+  recordZrWifiInfo,
+  setUid,
+  updateRouterNetInfo,
+} from '../../state/routerActions';
+import {createRouterEffects} from '../../app/routerEffects';
 import {createRouterReachability} from '../RouterReachability';
 import type {BindAnswer, ReachabilityRecord, RouterReachabilityApi} from '../RouterReachability';
 import {manualClock, settle, until} from './manualClock';

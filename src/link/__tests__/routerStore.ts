@@ -1,9 +1,9 @@
 // A store of the whole tree with the router's outside calls installed, as the app has it.
 import {applyMiddleware, legacy_createStore, type Middleware, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
-import {rootReducer, type RootState} from '../../core/store/rootReducer';
-import type {AppDispatch} from '../../core/store/StateStore';
-import {routerEffects} from '../routerEffects';
+import {rootReducer, type RootState} from '../../state/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import {routerEffects} from '../../app/routerEffects';
 
 export interface RouterTestStoreOptions {
   effects?: Middleware;

@@ -3,19 +3,19 @@
 // sends the join request, and keeps the screen's progress in the router slice.
 import React from 'react';
 import {ROUTER_ALBUM_TAG} from '../RouterBindingService';
-import {selectAlbumName} from '../../albums/albumListActions';
-import {updateConnectStatus} from '../../backup/backupActions';
+import {selectAlbumName} from '../../state/albumListActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {changeSelectedTab} from '../../core/user/tabActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {changeSelectedTab} from '../../state/tabActions';
 import {isRecord} from '../../core/valueGuards';
 import type {Rec} from '../../core/valueGuards';
 import {AlertDialog} from '../../core/widgets/AlertDialog';
-import {refreshPCRouterList} from '../pcConnectActions';
+import {refreshPCRouterList} from '../../state/pcConnectActions';
 import {
   updateBindingProgress,
   updateCurrentRouterName,
@@ -23,8 +23,8 @@ import {
   updateIsAutoBackup,
   updateRouterList,
   updateRouterNetInfo,
-} from '../routerActions';
-import type {RouterListEntry} from '../routerSlice';
+} from '../../state/routerActions';
+import type {RouterListEntry} from '../../state/routerSlice';
 import {PID_BIND_ANNOUNCE, PID_BIND_QUERY} from '../udpSocket';
 import type {UdpSender} from '../udpSocket';
 import type {BindDeps} from './bindDeps';

@@ -1,6 +1,6 @@
 // Small rules of the binding flow: what a datagram or a reply may put into an address, the name
 // sent to the box, and how a newly bound box joins the box list.
-import type {RouterListEntry} from '../routerSlice';
+import type {RouterListEntry} from '../../state/routerSlice';
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

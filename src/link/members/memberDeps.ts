@@ -6,13 +6,13 @@ import type {EventId} from '../../core/analytics/analytics';
 import {BackHandlerStack} from '../../core/dialog/BackHandlerStack';
 import type {BackHandlerStackApi} from '../../core/dialog/BackHandlerStack';
 import type {FailureCallback} from '../../core/http/failure';
-import {shareFolderRequestActions} from '../../files/shareFolderActions';
-import type {ShareFolderRequestActions} from '../../files/shareFolderActions';
-import {shareUrl} from '../../files/share/shareUrl';
-import type {ShareCallback} from '../../files/share/shareUrl';
+import {shareFolderRequestActions} from '../../state/shareFolderActions';
+import type {ShareFolderRequestActions} from '../../state/shareFolderActions';
+import {shareUrl} from '../../native/shareUrl';
+import type {ShareCallback} from '../../native/shareUrl';
 import {RouterReachability} from '../RouterReachability';
-import {routerRequestActions} from '../routerActions';
-import type {RouterRequestActions} from '../routerActions';
+import {routerRequestActions} from '../../state/routerActions';
+import type {RouterRequestActions} from '../../state/routerActions';
 import type {UnbindDeps} from './unbindFlow';
 
 export interface MemberDeps extends UnbindDeps {

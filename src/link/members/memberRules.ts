@@ -1,6 +1,6 @@
 // The rules of the member screen that a user can't see: who is asked for, who is shown, what an
 // unbinding leaves behind.
-import type {RouterListEntry} from '../routerSlice';
+import type {RouterListEntry} from '../../state/routerSlice';
 
 /** A member as the list shows them. */
 export interface MemberRecord {

@@ -1,5 +1,5 @@
 // Tells when a request was cancelled: then neither of its callbacks comes.
-import type {AppDispatch, AppThunk} from '../../core/store/StateStore';
+import type {AppDispatch, AppThunk} from '../../state/rootReducer';
 
 const isHandle = (value: unknown): value is {outcome: Promise<{kind?: string} | undefined>} =>
   typeof value === 'object' &&

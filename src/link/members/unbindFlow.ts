@@ -1,23 +1,23 @@
 // What follows an accepted unbinding of the current box: the box list, keys and current box of
 // the router slice, the browse tab and the PC link are brought in line, then the app returns to
 // its first screen.
-import {selectAlbumName} from '../../albums/albumListActions';
-import {selectBrowseHeaderTab} from '../../albums/browseUIActions';
-import {updateConnectStatus} from '../../backup/backupActions';
+import {selectAlbumName} from '../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../state/browseUIActions';
+import {updateConnectStatus} from '../../state/backupActions';
 import {EVENT_ID} from '../../core/analytics/analytics';
 import type {EventId} from '../../core/analytics/analytics';
 import {hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {backToTop} from '../../core/nav/navActions';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {refreshShareFolderList} from '../../files/folderActions';
-import {refreshPCRouterList} from '../pcConnectActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {refreshShareFolderList} from '../../state/folderActions';
+import {refreshPCRouterList} from '../../state/pcConnectActions';
 import {
   storeRouterKey,
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../routerActions';
+} from '../../state/routerActions';
 import {planUnbind} from './memberRules';
 
 export const UNBIND_DONE_TEXT = '解绑成功';

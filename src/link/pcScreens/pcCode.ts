@@ -1,5 +1,5 @@
 // What the scanner read on the PC client's screen, as a PC login record.
-import type {PcQRInfo} from '../pc/pcMessages';
+import type {PcQRInfo} from '../../state/pcMessages';
 
 /** A PC code that a link can be started with: all three texts present. */
 export interface PcCode {

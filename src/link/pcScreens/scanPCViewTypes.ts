@@ -1,5 +1,5 @@
 import type {StyleProp, ViewStyle} from 'react-native';
-import type {PcQRInfo} from '../pc/pcMessages';
+import type {PcQRInfo} from '../../state/pcMessages';
 
 export interface ScanPCViewProps {
   style?: StyleProp<ViewStyle>;

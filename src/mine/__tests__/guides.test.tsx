@@ -1,7 +1,7 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {SHOW_LEARNERGUIDE_INDEX, UPDATE_SELECTED_TAB} from '../../core/actionTypes';
-import {plainStore, withStore} from '../../core/root/__tests__/fixtures';
+import {plainStore, withStore} from '../../app/root/__tests__/fixtures';
 import {FirstRunGuide} from '../FirstRunGuide';
 import {LearnerGuide} from '../LearnerGuide';
 

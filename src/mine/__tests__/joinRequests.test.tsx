@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 import {DEMO_BOX} from '../../../tools/peers';
 import type {BoxJournalEntry} from '../../../tools/peers';
-import {backupKey} from '../../link/addressChoice';
+import {backupKey} from '../../state/addressChoice';
 import {
   cloudMessages,
   drawStack,

@@ -1,7 +1,10 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {nativeFakes} from '../../../jest/mocks/nativeModules';
 import {timeFromDate} from '../../core/Util';
-import {createMessageCenterActions, type MessageCenterActionDeps} from '../messageCenterActions';
+import {
+  createMessageCenterActions,
+  type MessageCenterActionDeps,
+} from '../../state/messageCenterActions';
 import {
   cloudMessages,
   drawStack,

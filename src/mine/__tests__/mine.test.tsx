@@ -6,7 +6,7 @@ import {UPDATE_USER_MAIN_INFO, USER_SETTING_UPDATE_USER_INFO} from '../../core/a
 import {AppConfig} from '../../core/config/AppConfig';
 import type {CacheSizes, ClearCacheApi} from '../ClearCacheModule';
 import {MineGuide} from '../MineGuide';
-import {hideMineGuide} from '../../core/user/userSettingActions';
+import {hideMineGuide} from '../../state/userSettingActions';
 import {
   drawStack,
   mineStore,

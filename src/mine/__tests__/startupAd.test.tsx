@@ -3,8 +3,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {startPeers, type Peers} from '../../../tools/peers';
 import * as analytics from '../../core/analytics/analytics';
 import {AppConfig} from '../../core/config/AppConfig';
-import {plainStore} from '../../core/root/__tests__/fixtures';
-import {getAd} from '../adActions';
+import {plainStore} from '../../app/root/__tests__/fixtures';
+import {getAd} from '../../state/adActions';
 import {SplashAd} from '../SplashAd';
 import {UpgradeDialog} from '../UpgradeDialog';
 

@@ -12,11 +12,11 @@ import {
   RouterSetting,
   RouterSettingArrow,
 } from '../../assets/assistant/tab';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {NavBar} from '../../core/widgets';
 import {countOf} from '../../native/LikeListModule';
-import {hideAssistantGuide, showAssistantGuideIndex} from '../assistantActions';
+import {hideAssistantGuide, showAssistantGuideIndex} from '../../state/assistantActions';
 import {AssistantCard} from './AssistantCard';
 import {
   createAssistantEntries,

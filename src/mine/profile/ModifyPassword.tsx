@@ -3,9 +3,9 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch, useStore} from 'react-redux';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
-import {updateUserInfo} from '../../core/user/accountActions';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
+import {updateUserInfo} from '../../state/accountActions';
 import {MainButton, NavBar, PasswordInput} from '../../core/widgets';
 import {useProfileDeps, type ProfileDeps, type ProfileScreenDeps} from './profileDeps';
 import {

@@ -1,7 +1,7 @@
 // The avatar change after the picker has answered: upload, then fetch the profile again.
 import type {ImagePickResult} from '../../native/ImagePicker';
-import type {AppDispatch} from '../../core/store/StateStore';
-import type {RootState} from '../../core/store/rootReducer';
+import type {AppDispatch} from '../../state/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import type {ProfileDeps} from './profileDeps';
 import {AVATAR_FAILED, avatarFailureText} from './profileRules';
 

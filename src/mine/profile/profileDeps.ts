@@ -3,8 +3,8 @@ import {useRef} from 'react';
 import {Keyboard} from 'react-native';
 import {ImagePicker, type ImagePickerApi} from '../../native/ImagePicker';
 import {cloudApi, type CloudApi} from '../../core/api/cloudApi';
-import {accountActions, type AccountActions} from '../../core/user/accountActions';
-import {userSettingActions, type UserSettingActions} from '../../core/user/userSettingActions';
+import {accountActions, type AccountActions} from '../../state/accountActions';
+import {userSettingActions, type UserSettingActions} from '../../state/userSettingActions';
 
 export interface ProfileDeps {
   api: Pick<CloudApi, 'setUserInfo' | 'modifyPassword' | 'uploadHead'>;

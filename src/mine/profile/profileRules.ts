@@ -2,7 +2,7 @@
 import {md5Hex} from '../../core/md5Hex';
 import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import type {ImagePickerOptions} from '../../native/ImagePicker';
-import type {LoginInfo} from '../../core/user/requestOptions';
+import type {LoginInfo} from '../../state/requestOptions';
 
 export const AVATAR_PICKER_OPTIONS: ImagePickerOptions = {title: '', maxWidth: 200, maxHeight: 200};
 

@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
-import type {RootState} from '../../core/store/rootReducer';
+import type {RootState} from '../../state/rootReducer';
 import {canOpenInPage, webPageAddress} from '../../core/web/webAddress';
 import {LoadingPage} from '../../core/widgets/LoadingPage';
 import {NetErrorPage} from '../../core/widgets/NetErrorPage';

@@ -1,7 +1,6 @@
 // The small photo library behind the web preview's stand-in grid: phone photos in three albums
 // and two places, the box's photos and videos of one member and one SD-card set, and the photos
 // of the demo shared folder. It lives in memory; a delete changes it until the page reloads.
-import {timeStringFromDate} from '../../core/Util';
 import type {AlbumGridData, AlbumNameEntry} from '../albumGridTypes';
 
 export type WebPhotoKind = 'photo' | 'video';
@@ -131,7 +130,7 @@ function monthTitle(time: number): string {
 
 /** Groups photos (newest first) by day ("2024-05-03") or by month ("2024年5月"). */
 export function groupPhotos(photos: WebPhoto[], displayType: string | undefined): WebPhotoGroup[] {
-  const titleOf = displayType === 'month' ? monthTitle : timeStringFromDate;
+  const titleOf = displayType === 'month' ? monthTitle : Util.timeStringFromDate;
   const groups: WebPhotoGroup[] = [];
   for (const photo of photos) {
     const title = titleOf(photo.takenAt);

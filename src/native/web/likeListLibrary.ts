@@ -1,7 +1,6 @@
 // What the web preview's cleaning tools and place list read from the preview's photo library
 // (web/albumGridLibrary). A browser cannot compare the content of photos: the stand-in counts
 // photos taken on the same day in the same album as similar, and says so on its page.
-import {timeStringFromDate} from '../../core/Util';
 import type {AlbumNameEntry} from '../albumGridTypes';
 import {coverUri, photosFor, removeWebPhotos, WEB_PHONE_PLACES} from './albumGridLibrary';
 import type {WebPhoto} from './albumGridLibrary';
@@ -16,7 +15,7 @@ export function similarGroups(): WebPhoto[][] {
     if (photo.kind !== 'photo') {
       continue;
     }
-    const key = `${photo.albumId ?? ''}|${timeStringFromDate(photo.takenAt)}`;
+    const key = `${photo.albumId ?? ''}|${Util.timeStringFromDate(photo.takenAt)}`;
     groups.set(key, [...(groups.get(key) ?? []), photo]);
   }
   return [...groups.values()].filter(group => group.length > 1);

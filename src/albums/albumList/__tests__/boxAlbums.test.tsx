@@ -1,8 +1,8 @@
 import {act, screen} from '@testing-library/react-native';
 import {hideLoading} from '../../../core/dialog/dialogActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {setDisplayType} from '../../albumListActions';
-import {updateCurrentNetInfo} from '../../../core/user/appInfoActions';
+import {setDisplayType} from '../../../state/albumListActions';
+import {updateCurrentNetInfo} from '../../../state/appInfoActions';
 import {
   addBoxUsers,
   albumStore,

@@ -4,7 +4,7 @@ import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {back} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {onRefreshLocalFilesTrigger} from '../../../native/backupTriggers';
-import {setAlbumNameSource, setChooseState} from '../../albumListActions';
+import {setAlbumNameSource, setChooseState} from '../../../state/albumListActions';
 import {
   albumStore,
   gridCalls,

@@ -2,9 +2,9 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {uploadToShareFolder} from '../../../files/folderActions';
+import {uploadToShareFolder} from '../../../state/folderActions';
 import {back} from '../../../core/nav/navActions';
-import {refreshRemoteAlbumList, setChooseState} from '../../albumListActions';
+import {refreshRemoteAlbumList, setChooseState} from '../../../state/albumListActions';
 import {REFRESH_FOLDER_EVENT} from '../albumListDeps';
 import {CANCEL_UPLOAD_TEXT} from '../RemoteAlbumList';
 import {

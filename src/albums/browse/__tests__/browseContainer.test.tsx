@@ -5,30 +5,30 @@ import {applyMiddleware, legacy_createStore, type Middleware, type UnknownAction
 import {thunk} from 'redux-thunk';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
-import {updateConnectStatus} from '../../../backup/backupActions';
+import {updateConnectStatus} from '../../../state/backupActions';
 import {CLEAR_BACKUP_DATA, REFRESH_SFOLDER_LIST, UPDATE_USER_INFO} from '../../../core/actionTypes';
 import {EVENT_ID} from '../../../core/analytics/analytics';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {showDialog, showLoading} from '../../../core/dialog/dialogActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
-import {changeSelectedTab} from '../../../core/user/tabActions';
-import type {RouterListEntry} from '../../../link/routerSlice';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
+import {changeSelectedTab} from '../../../state/tabActions';
+import type {RouterListEntry} from '../../../state/routerSlice';
 import {
   setUid,
   storeRouterKey,
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../../link/routerActions';
+} from '../../../state/routerActions';
 import {
   selectAlbumName,
   setAlbumNameSource,
   setChooseState,
   setSelectCount,
-} from '../../albumListActions';
-import {selectBrowseHeaderTab} from '../../browseUIActions';
+} from '../../../state/albumListActions';
+import {selectBrowseHeaderTab} from '../../../state/browseUIActions';
 import {BrowseContainer} from '../BrowseContainer';
 
 const UID = 'u10001';

@@ -5,10 +5,10 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {plainStore} from '../../../core/root/__tests__/fixtures';
-import type {RootState} from '../../../core/store/rootReducer';
+import {plainStore} from '../../../app/root/__tests__/fixtures';
+import type {RootState} from '../../../state/rootReducer';
 import {REFRESH_LOCAL_FILES_TRIGGER_EVENT} from '../../../native/backupTriggers';
-import {setAlbumPhotoCount} from '../../albumListActions';
+import {setAlbumPhotoCount} from '../../../state/albumListActions';
 import {
   BackUpSuccess,
   ClearBackuped,

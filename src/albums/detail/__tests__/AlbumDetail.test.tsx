@@ -7,7 +7,7 @@ import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {onRefreshLocalFilesTrigger} from '../../../native/backupTriggers';
-import {refreshList, setChooseState} from '../../albumListActions';
+import {refreshList, setChooseState} from '../../../state/albumListActions';
 import {
   albumDetailTexts,
   DOWNLOAD_CANCEL_GUARD_MS,

@@ -8,7 +8,7 @@ import {galleryWebTexts} from '../../../native/AlbumDetailView.web';
 import {LOAD_MS} from '../../../native/AlbumGridView.web';
 import {WEB_NO_SHARE} from '../../../native/UmengShareModule.web';
 import {photosFor, resetWebPhotoLibrary} from '../../../native/web/albumGridLibrary';
-import {AlbumGridContainer} from '../../AlbumGridContainer';
+import {AlbumGridContainer} from '../../../albumGrid/AlbumGridContainer';
 import {
   advance,
   detailStore,

@@ -8,9 +8,9 @@ import {
   UPDATE_SD_CARD_LIST,
   UPDATE_USER_HEAD_INFO,
 } from '../../../core/actionTypes';
-import {rootReducer} from '../../../core/store/rootReducer';
+import {rootReducer} from '../../../state/rootReducer';
 import {navBarHeight, NavBar} from '../../../core/widgets/NavBar';
-import type {AlbumNameItem} from '../../albumListSlice';
+import type {AlbumNameItem} from '../../../state/albumListSlice';
 import {AlbumPicker} from '../AlbumPicker';
 import type {AlbumPickerProps} from '../AlbumPicker';
 import * as rules from '../pickerRules';

@@ -1,10 +1,10 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
-import {resetPrivacyPassWord, setPrivacyPwd} from '../../privacyActions';
-import {changeEmail, changePrivacyName} from '../../privacySettingActions';
-import {initialPrivacyState} from '../../privacySlice';
-import {isFullPin} from '../pinEntry';
+import {resetPrivacyPassWord, setPrivacyPwd} from '../../../state/privacyActions';
+import {changeEmail, changePrivacyName} from '../../../state/privacySettingActions';
+import {initialPrivacyState} from '../../../state/privacySlice';
+import {isFullPin} from '../../../state/pinEntry';
 import {PrivacyPinEntry} from '../PrivacyPinEntry';
 import type {PrivacyPinEntryKind} from '../PrivacyPinEntry';
 import {PrivacyPinPad} from '../PrivacyPinPad';

@@ -1,8 +1,8 @@
 // Shared by the privacy tests: a store of the whole tree and what a user sees of toasts.
 import {applyMiddleware, legacy_createStore} from 'redux';
 import {thunk} from 'redux-thunk';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {TOAST_LONG_MS, toastStore} from '../../../native/toastStore';
 
 export function privacyStore() {

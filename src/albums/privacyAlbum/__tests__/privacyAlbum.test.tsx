@@ -5,8 +5,8 @@ import {StyleSheet} from 'react-native';
 import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {BackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {back, push} from '../../../core/nav/navActions';
-import {setAlbumPhotoCount, setDisplayType} from '../../albumListActions';
-import {setPrivacyPwd} from '../../privacyActions';
+import {setAlbumPhotoCount, setDisplayType} from '../../../state/albumListActions';
+import {setPrivacyPwd} from '../../../state/privacyActions';
 import {
   onTop,
   openApp,

@@ -3,8 +3,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {BackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {push} from '../../../core/nav/navActions';
-import {setPrivacyPwd} from '../../privacyActions';
-import {changeEmail, changePrivacyName} from '../../privacySettingActions';
+import {setPrivacyPwd} from '../../../state/privacyActions';
+import {changeEmail, changePrivacyName} from '../../../state/privacySettingActions';
 import {
   answerPrivacy,
   onTop,

@@ -3,7 +3,7 @@ import {act, fireEvent} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {BackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {push} from '../../../core/nav/navActions';
-import {setPrivacyPwd} from '../../privacyActions';
+import {setPrivacyPwd} from '../../../state/privacyActions';
 import {
   answerPrivacy,
   filledDots,

@@ -12,9 +12,9 @@ import {BackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {createHttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
-import {plainStore} from '../../../core/root/__tests__/fixtures';
+import {plainStore} from '../../../app/root/__tests__/fixtures';
 import {PERSIST_WHITELIST} from '../../../core/store/persistConfig';
-import {setPrivacyPwd} from '../../privacyActions';
+import {setPrivacyPwd} from '../../../state/privacyActions';
 import {Privacy} from '../Privacy';
 import {
   answerPrivacy,

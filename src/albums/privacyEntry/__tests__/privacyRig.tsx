@@ -9,8 +9,8 @@ import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {screenOf} from '../../../core/nav/screenTable';
-import type {RootState} from '../../../core/store/rootReducer';
+import {screenOf} from '../../../app/screenTable';
+import type {RootState} from '../../../state/rootReducer';
 import {privacyStore} from '../../privacy/__tests__/privacyStore';
 import type {PrivacyTestStore} from '../../privacy/__tests__/privacyStore';
 

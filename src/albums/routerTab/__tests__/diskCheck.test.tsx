@@ -1,16 +1,16 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {DeviceEventEmitter} from 'react-native';
-import {selectBrowseHeaderTab} from '../../browseUIActions';
-import {backupToRouterFinish, updateConnectStatus} from '../../../backup/backupActions';
+import {selectBrowseHeaderTab} from '../../../state/browseUIActions';
+import {backupToRouterFinish, updateConnectStatus} from '../../../state/backupActions';
 import {showLoading} from '../../../core/dialog/dialogActions';
-import {changeSelectedTab} from '../../../core/user/tabActions';
-import {refreshShareFolderList} from '../../../files/folderActions';
+import {changeSelectedTab} from '../../../state/tabActions';
+import {refreshShareFolderList} from '../../../state/folderActions';
 import {
   checkDiskExist,
   refreshDiskInfo,
   updateCerDownloadStatus,
   updateRouterNetInfo,
-} from '../../../link/routerActions';
+} from '../../../state/routerActions';
 import {ROUTER_TAB_SETTINGS} from '../routerTabController';
 import {
   advance,

@@ -2,18 +2,18 @@ import React from 'react';
 import {DeviceEventEmitter, Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
-import {updateConnectStatus} from '../../../backup/backupActions';
+import {updateConnectStatus} from '../../../state/backupActions';
 import {EVENT_ID} from '../../../core/analytics/analytics';
 import {updateIP} from '../../../core/api/boxApi';
 import {showDialog} from '../../../core/dialog/dialogActions';
 import {back} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {backupKey} from '../../../link/routerSlice';
+import {backupKey} from '../../../state/routerSlice';
 import {
   storeRouterKey,
   updateCerDownloadStatus,
   updateRouterNetInfo,
-} from '../../../link/routerActions';
+} from '../../../state/routerActions';
 import {
   ADMIN_KEY,
   advance,

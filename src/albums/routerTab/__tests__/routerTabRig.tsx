@@ -9,21 +9,21 @@ import {thunk} from 'redux-thunk';
 import {render} from '@testing-library/react-native';
 import {peersForFile} from '../../../../jest/kit';
 import {DEMO_BOX, type Peers} from '../../../../tools/peers';
-import {updateConnectStatus} from '../../../backup/backupActions';
+import {updateConnectStatus} from '../../../state/backupActions';
 import {UPDATE_SUPPORT_FUNC, UPDATE_USER_INFO} from '../../../core/actionTypes';
 import {updateIP} from '../../../core/api/boxApi';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
-import {routerEffects} from '../../../link/routerEffects';
-import type {RouterListEntry} from '../../../link/routerSlice';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
+import {routerEffects} from '../../../app/routerEffects';
+import type {RouterListEntry} from '../../../state/routerSlice';
 import {
   setUid,
   storeRouterKey,
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../../link/routerActions';
+} from '../../../state/routerActions';
 import {toastStore} from '../../../native/toastStore';
 import {RouterContainer} from '../RouterContainer';
 import type {RouterTabDeps} from '../routerTabController';

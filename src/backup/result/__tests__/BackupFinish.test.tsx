@@ -8,9 +8,9 @@ import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {screenOf} from '../../../core/nav/screenTable';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import {screenOf} from '../../../app/screenTable';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {onRefreshLocalFilesTrigger} from '../../../native/backupTriggers';
 import {toastStore} from '../../../native/toastStore';
 

@@ -1,4 +1,4 @@
-import {backupSDCardReducer, initialBackupSDCardState} from '../../backupSDCardSlice';
+import {backupSDCardReducer, initialBackupSDCardState} from '../../../state/backupSDCardSlice';
 import {readSDCardFail, readSDCardSuccess} from '../sdCardActions';
 import {sdCardBadgeOf, sdCardPanelShows, sdCardPanelText} from '../sdCardRules';
 

@@ -12,8 +12,8 @@ import {DEMO_BOX, type BoxJournalEntry, type Peers} from '../../../../tools/peer
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {toastStore} from '../../../native/toastStore';
 import {ContactsDetail} from '../../contacts/ContactsDetail';
 import type {ContactsDeps} from '../../contacts/contactsDeps';

@@ -5,12 +5,12 @@ import {Provider} from 'react-redux';
 import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
 import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules';
-import {selectAlbumName} from '../../../albums/albumListActions';
+import {selectAlbumName} from '../../../state/albumListActions';
 import {UPDATE_SUPPORT_FUNC} from '../../../core/actionTypes';
-import {updateUserInfo} from '../../../core/user/accountActions';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
-import {updateConnectStatus} from '../../backupActions';
+import {updateUserInfo} from '../../../state/accountActions';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
+import {updateConnectStatus} from '../../../state/backupActions';
 import {ShareFileBackupOverlay} from '../../ShareFileBackupOverlay';
 
 type Patch = (s: RootState) => RootState;

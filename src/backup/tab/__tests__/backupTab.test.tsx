@@ -10,9 +10,9 @@ import {
   continueRouterBackup,
   pauseRouterBackup,
   updateTotalBackupInfo,
-} from '../../backupActions';
-import type {TotalBackupInfo} from '../../backupSlice';
-import {onUnBindRouterEvent} from '../unbindRouterEvent';
+} from '../../../state/backupActions';
+import type {TotalBackupInfo} from '../../../state/backupSlice';
+import {onUnBindRouterEvent} from '../../../native/unbindRouterEvent';
 import {
   appInfo,
   backup,

@@ -7,7 +7,7 @@ import {emitNativeEvent} from '../../../../jest/mocks/nativeModules';
 import {startPeers, type Peers} from '../../../../tools/peers';
 import {updateIP} from '../../../core/api/boxApi';
 import {createPcClientLink} from '../../../link/PcClientLink';
-import {disconnectPCLogin, handlePCConnectStatus} from '../../../link/pcConnectActions';
+import {disconnectPCLogin, handlePCConnectStatus} from '../../../state/pcConnectActions';
 import {hideLoading, showLoading} from '../../../core/dialog/dialogActions';
 import {createSimulatedBackupEngine, type SimulatedFile} from '../../../native/web/backupEngine';
 import {

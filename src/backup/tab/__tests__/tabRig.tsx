@@ -5,7 +5,7 @@ import React from 'react';
 import {View} from 'react-native';
 import {Provider} from 'react-redux';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
-import type {RootState} from '../../../core/store/rootReducer';
+import type {RootState} from '../../../state/rootReducer';
 import {
   backupStore,
   readyState,

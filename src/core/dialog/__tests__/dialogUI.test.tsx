@@ -3,7 +3,7 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {HIDE_LOADING} from '../../actionTypes';
 import {back, push} from '../../nav/navActions';
-import {plainStore, withStore} from '../../root/__tests__/fixtures';
+import {plainStore, withStore} from '../../../app/root/__tests__/fixtures';
 import {createBackHandlerStack} from '../BackHandlerStack';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../dialogActions';
 import {dialogUIReducer, initialDialogUIState} from '../dialogUISlice';

@@ -3,7 +3,7 @@ import type {KeyValueStorage} from '../../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../../native/SecureKeyStore';
 import {decryptText, encryptText} from '../persistCipher';
 import {PERSIST_STORAGE_KEY, STORAGE_KEY_NAME} from '../persistConfig';
-import {createAppStore, type AppStoreDeps, type AppStoreHandle} from '../StateStore';
+import {createAppStore, type AppStoreDeps, type AppStoreHandle} from '../../../app/StateStore';
 
 export const KEY_HEX = '0f'.repeat(32);
 export const OTHER_KEY_HEX = 'a5'.repeat(32);

@@ -1,13 +1,13 @@
 import {REHYDRATE} from 'redux-persist';
-import {initialBackupState, initialTotalBackupInfo} from '../../../backup/backupSlice';
-import {initialPcConnectState, pcConnectReducer} from '../../../link/pcConnectSlice';
-import {initialRouterState} from '../../../link/routerSlice';
+import {initialBackupState, initialTotalBackupInfo} from '../../../state/backupSlice';
+import {initialPcConnectState, pcConnectReducer} from '../../../state/pcConnectSlice';
+import {initialRouterState} from '../../../state/routerSlice';
 import {HIDE_GUIDE, UPDATE_AD} from '../../actionTypes';
-import {initialAppInfoState} from '../../user/appInfoSlice';
-import {loginReducer} from '../../user/loginSlice';
-import {userSettingReducer} from '../../user/userSettingSlice';
+import {initialAppInfoState} from '../../../state/appInfoSlice';
+import {loginReducer} from '../../../state/loginSlice';
+import {userSettingReducer} from '../../../state/userSettingSlice';
 import {PC_AES_KEY_NAME, STORAGE_KEY_NAME} from '../persistConfig';
-import {rootReducer} from '../rootReducer';
+import {rootReducer} from '../../../state/rootReducer';
 import {
   fakeKeyStore,
   fakeStorage,

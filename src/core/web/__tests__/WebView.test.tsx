@@ -4,7 +4,8 @@ import {webViewFake} from '../../../../jest/mocks/webView';
 import {BackHandlerStack} from '../../dialog/BackHandlerStack';
 import {back, push} from '../../nav/navActions';
 import {RootStack} from '../../nav/RootStack';
-import {plainStore, withStore} from '../../root/__tests__/fixtures';
+import {screenOf} from '../../../app/screenTable';
+import {plainStore, withStore} from '../../../app/root/__tests__/fixtures';
 import {canOpenInPage, webPageAddress} from '../webAddress';
 
 const START = 'https://help.example.test/start';
@@ -19,7 +20,7 @@ let rootHandler: () => boolean;
 
 function openPage(params: Record<string, unknown>) {
   store = plainStore();
-  render(withStore(store, <RootStack />));
+  render(withStore(store, <RootStack screenOf={screenOf} />));
   act(() => {
     store.dispatch(push('WebView', params));
   });

@@ -12,8 +12,8 @@ import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {Download} from '../../download/Download';
 import {ScanDownload} from '../ScanDownload';
 

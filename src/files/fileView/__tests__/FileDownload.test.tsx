@@ -5,9 +5,9 @@ import {fileBytes} from '../../../../tools/peers/boxFiles';
 import {updateIP} from '../../../core/api/boxApi';
 import {back} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {updateCurrentNetInfo} from '../../../core/user/appInfoActions';
-import {noNetInfoQuestion} from '../../../core/user/appInfoSlice';
-import {updateCellPhoneTrafficPermit} from '../../../link/routerActions';
+import {updateCurrentNetInfo} from '../../../state/appInfoActions';
+import {noNetInfoQuestion} from '../../../state/appInfoSlice';
+import {updateCellPhoneTrafficPermit} from '../../../state/routerActions';
 import {
   boxBase,
   fileStore,

@@ -5,9 +5,9 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import type {RootState} from '../../../core/store/rootReducer';
-import {getFolderList} from '../../folderActions';
-import type {ShareFolderEntry} from '../../folderSlice';
+import type {RootState} from '../../../state/rootReducer';
+import {getFolderList} from '../../../state/folderActions';
+import type {ShareFolderEntry} from '../../../state/folderSlice';
 import {folderIdsInView, INNER_MARGIN, OUTER_MARGIN, ROW_HEIGHT_RATE} from '../gridRules';
 import {ShareFolderGrid} from '../ShareFolderGrid';
 import {

@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {ShareFolderInviteLink} from '../../share';
+import {ShareFolderInviteLink} from '../../../link/share';
 import {
   boxAnswered,
   folderStore,

@@ -4,7 +4,7 @@ import {HttpClient} from '../../../core/http/HttpClient';
 import {showLoading} from '../../../core/dialog/dialogActions';
 import {back} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {getFolderList} from '../../folderActions';
+import {getFolderList} from '../../../state/folderActions';
 import {HANDOVER_GUARD_MS, lastFolderOfVisitor} from '../folderExit';
 import {DISSOLVE_WARNING, LEAVE_WARNING} from '../ShareFolderSetting';
 import {

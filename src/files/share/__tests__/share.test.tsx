@@ -4,14 +4,14 @@ import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {createUmengShareModule, readShareResult} from '../../../native/UmengShareModule';
 import {UmengShareModule as BrowserShare, WEB_NO_SHARE} from '../../../native/UmengShareModule.web';
 import {recordToasts} from '../../../native/toastStore';
-import {InviteMethodChooser} from '../InviteMethodChooser';
+import {InviteMethodChooser} from '../../../link/share/InviteMethodChooser';
 import {
   BoxInviteLink,
   ShareFolderInviteLink,
   inviteLinkSettings,
   setInviteLinkSettings,
-} from '../inviteLinks';
-import {SHARE_TYPE, shareUrl} from '../shareUrl';
+} from '../../../link/share/inviteLinks';
+import {SHARE_TYPE, shareUrl} from '../../../native/shareUrl';
 
 describe('the share call', () => {
   it('hands its five arguments to the native module, drops a sixth, and reports the outcome', () => {

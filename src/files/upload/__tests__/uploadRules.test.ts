@@ -1,4 +1,4 @@
-import type {ShareFolderUploadState} from '../../folderSlice';
+import type {ShareFolderUploadState} from '../../../state/folderSlice';
 import {createUploadShareFolderModule} from '../UploadShareFolderModule';
 import {uploadFraction} from '../uploadRules';
 

@@ -3,8 +3,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {webViewFake} from '../../../../jest/mocks/webView';
 import {createBackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {push} from '../../../core/nav/navActions';
-import {plainStore, withStore} from '../../../core/root/__tests__/fixtures';
-import {setUid, storeRouterKey, updateRouterNetInfo} from '../../routerActions';
+import {plainStore, withStore} from '../../../app/root/__tests__/fixtures';
+import {setUid, storeRouterKey, updateRouterNetInfo} from '../../../state/routerActions';
 import {RouterSetting} from '../RouterSetting';
 import {adminPageAddress, backStepOf} from '../adminPages';
 

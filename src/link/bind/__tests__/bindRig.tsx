@@ -17,12 +17,12 @@ import {
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {nodeUdpPort} from '../../../native/UdpPort.node';
 import {manualClock, type ManualClock} from '../../__tests__/manualClock';
-import type {RouterListEntry} from '../../routerSlice';
-import {setUid, updateRouterList} from '../../routerActions';
+import type {RouterListEntry} from '../../../state/routerSlice';
+import {setUid, updateRouterList} from '../../../state/routerActions';
 import {STATE, createUdpDiscovery, type UdpDiscoveryApi} from '../../udpSocket';
 import type {BindDeps} from '../bindDeps';
 import {BindRouter} from '../BindRouter';

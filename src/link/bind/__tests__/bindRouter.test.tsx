@@ -7,7 +7,7 @@ import {EVENT_ID} from '../../../core/analytics/analytics';
 import {back} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {toastStore, type ToastPosition} from '../../../native/toastStore';
-import {updateBindingProgress, updateCurrentRouterName} from '../../routerActions';
+import {updateBindingProgress, updateCurrentRouterName} from '../../../state/routerActions';
 import {
   ANNOUNCE_WAIT_MS,
   BIND_QUERY_WAIT_MS,

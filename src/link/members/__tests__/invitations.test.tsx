@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {BoxInviteLink, ShareFolderInviteLink} from '../../../files/share/inviteLinks';
+import {BoxInviteLink, ShareFolderInviteLink} from '../../share/inviteLinks';
 import {
   BOX,
   ME,

@@ -12,18 +12,18 @@ import {UPDATE_COMMON_FOLDER_LIST, UPDATE_USER_INFO} from '../../../core/actionT
 import {createBackHandlerStack} from '../../../core/dialog/BackHandlerStack';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {push} from '../../../core/nav/navActions';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {toastStore} from '../../../native/toastStore';
 import {manualClock} from '../../__tests__/manualClock';
-import type {RouterListEntry} from '../../routerSlice';
+import type {RouterListEntry} from '../../../state/routerSlice';
 import {
   setUid,
   storeRouterKey,
   updateHasBandingRouter,
   updateRouterList,
   updateRouterNetInfo,
-} from '../../routerActions';
+} from '../../../state/routerActions';
 import type {MemberDeps} from '../memberDeps';
 import {RouterUserManager} from '../RouterUserManager';
 import {ShareRouterDisk} from '../ShareRouterDisk';

@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-na
 import {emitNativeEvent} from '../../../../jest/mocks/nativeModules';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {PC_POLL_INTERVAL_MS} from '../../PcClientLink';
-import {handlePCConnectStatus} from '../../pcConnectActions';
+import {handlePCConnectStatus} from '../../../state/pcConnectActions';
 import {pcClientDownloadAddress} from '../pcLinkSettings';
 import {emitCloseScanConnectPC} from '../scanPCEvents';
 import {ScanPCView as BrowserScanPCView} from '../ScanPCView.web';

@@ -15,8 +15,8 @@ import {hideLoading, showLoading} from '../../../core/dialog/dialogActions';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {HttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
-import type {AppDispatch} from '../../../core/store/StateStore';
-import {rootReducer, type RootState} from '../../../core/store/rootReducer';
+import type {AppDispatch} from '../../../state/rootReducer';
+import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {toastStore} from '../../../native/toastStore';
 import {manualClock} from '../../__tests__/manualClock';
 import {createPcClientLink, type PcClientLinkApi} from '../../PcClientLink';
@@ -28,8 +28,8 @@ import {
   handlePCConnectStatus,
   savePCInfo,
   sendMessageToPC,
-} from '../../pcConnectActions';
-import {setUid, storeRouterKey, updateRouterList} from '../../routerActions';
+} from '../../../state/pcConnectActions';
+import {setUid, storeRouterKey, updateRouterList} from '../../../state/routerActions';
 import {ComputerBackupSetting} from '../ComputerBackupSetting';
 import {ConnectPCGuide} from '../ConnectPCGuide';
 import {PCConnect} from '../PCConnect';

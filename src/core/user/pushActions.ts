@@ -1,7 +1,0 @@
-import type {UnknownAction} from 'redux';
-import {UPDATE_PUSH_TOKEN} from '../actionTypes';
-
-export const updatePushToken = (token: string): UnknownAction => ({
-  type: UPDATE_PUSH_TOKEN,
-  pushToken: token,
-});
