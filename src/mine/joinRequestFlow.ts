@@ -71,6 +71,8 @@ export function createJoinRequestFlow(
         body: {uid: request.uid, msgId: request.msgId, accept: 1},
         aKey: request.aKey,
         succ: end,
+        // cancelled by another acceptance asking for the same address: it ends without a message
+        lost: end,
         fail: (code, message) => {
           end();
           if (code === NO_BOX_KEY_CODE || code === KEY_REFUSED) {

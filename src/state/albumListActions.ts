@@ -70,13 +70,13 @@ export const selectAlbumName = (index: Index, albumId: string, albumName: string
   albumName,
 });
 
-// sdType: 1 for an SD-card backup set, 0 for a box user.
+// sdType: 1 for an SD-card backup set, 0 for a box user; none for a folder tab.
 export const selectRouterUser = (
   index: Index,
   uid: string,
   userName: string,
   tag: string,
-  sdType: number = 0,
+  sdType?: number,
 ) => ({
   type: SELECT_ROUTER_USER,
   tag,

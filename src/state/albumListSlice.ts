@@ -146,6 +146,8 @@ function integer(value: unknown): number | undefined {
   return undefined;
 }
 
+const hasValue = (value: unknown) => value !== undefined && value !== null;
+
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') {
     return value;
@@ -199,7 +201,8 @@ const recordPatches = new Map<string, RecordPatch>([
             selectedUserIndex,
             selectedUid: text(a.uid) ?? '',
             selectedUserName: text(a.userName) ?? '',
-            sdType: integer(a.sdType) === 1 ? 1 : 0,
+            // none given: emptied below
+            sdType: hasValue(a.sdType) ? (integer(a.sdType) === 1 ? 1 : 0) : undefined,
           };
     },
   ],
@@ -207,6 +210,14 @@ const recordPatches = new Map<string, RecordPatch>([
   [REFRESH_ALBUM_LIST, a => ({isRefresh: flag(a.isRefresh)})],
   [SET_PRIVACY_PHOTO_COUNT, a => ({photoCount: integer(a.photoCount)})],
   [SET_LOCAL_LOADING_STATUS, a => ({loadingStatus: text(a.loadingStatus)})],
+]);
+
+// Fields an action empties. The folder tabs pass no type with a pick: the SD type becomes empty.
+const recordClears = new Map<string, (action: UnknownAction) => Array<keyof AlbumListRecord>>([
+  [
+    SELECT_ROUTER_USER,
+    a => (integer(a.selectedUserIndex) !== undefined && !hasValue(a.sdType) ? ['sdType'] : []),
+  ],
 ]);
 
 function withoutUnset(patch: Partial<AlbumListRecord>): Partial<AlbumListRecord> {
@@ -230,5 +241,9 @@ export function albumListReducer(
     return state;
   }
   const tag = action.tag;
-  return {...state, [tag]: {...state[tag], ...withoutUnset(patch(action))}};
+  const emptied = (recordClears.get(action.type)?.(action) ?? []).map(field => [field, undefined]);
+  return {
+    ...state,
+    [tag]: {...state[tag], ...withoutUnset(patch(action)), ...Object.fromEntries(emptied)},
+  };
 }

@@ -55,6 +55,8 @@ export interface AgreeBindOptions extends Omit<RequestOptions, 'body'> {
   body: AgreeBindBody;
   /** The box the applicant asks to join. */
   aKey: string;
+  /** Runs instead of `fail` when a newer request to the same address cancelled this one's. */
+  lost?: () => void;
 }
 
 export interface MessageCenterActionDeps {
@@ -137,6 +139,14 @@ export function createMessageCenterActions(deps: MessageCenterActionDeps) {
           options.fail?.(code, message);
         }
       };
+      const lost: FailureCallback = (code, message) => {
+        if (!options.lost) {
+          fail(code, message);
+        } else if (!told) {
+          told = true;
+          options.lost();
+        }
+      };
       const {uid, msgId} = options.body ?? ({} as AgreeBindBody);
       const aKey = textOf(options.aKey);
       const state = getState();
@@ -170,12 +180,12 @@ export function createMessageCenterActions(deps: MessageCenterActionDeps) {
             {uid, zrKey},
             host,
           );
-          failWhenCancelled(admit, fail);
+          failWhenCancelled(admit, lost);
         },
         fail,
         {aKey},
       );
-      failWhenCancelled(addressRequest, fail);
+      failWhenCancelled(addressRequest, lost);
     };
 
   return {getMessageList, deleteMessage, clearMessage, agreeBind, clearAll};

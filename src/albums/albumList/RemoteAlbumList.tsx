@@ -333,7 +333,8 @@ export function RemoteAlbumList({route, deps: given}: RemoteAlbumListProps) {
     if (folderMode && current().canSelect && String(current().selectedUserIndex) !== rowId) {
       dispatch(setChooseState(false, tag));
     }
-    dispatch(selectRouterUser(rowId, id, name, tag, type as number));
+    // the folder tabs pass no type
+    dispatch(selectRouterUser(rowId, id, name, tag, type));
     dispatch(setDisplayType('day', tag));
   };
 

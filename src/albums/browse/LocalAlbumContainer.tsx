@@ -54,7 +54,7 @@ interface SelectModeBarProps {
 }
 
 // The bar as a dialog of the queue. Once select mode is over it takes itself away when it comes
-// to show, so a bar that waited behind another dialog never shows late; no other dialog is closed.
+// to show, so a bar left queued never shows late; no other dialog is closed.
 function SelectModeBar({barId, onPress}: SelectModeBarProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -116,16 +116,21 @@ export const LocalAlbumContainer = forwardRef<LocalAlbumHandle, LocalAlbumContai
     });
 
     useEffect(() => {
-      const queued = store
-        .getState()
-        .dialogUI.dialog.some(entry => bar.current !== null && entry.dialog === bar.current);
-      if (mainTab === BROWSE_MAIN_TAB && selecting && !queued) {
-        // joins the queue; another's dialog waiting there is not thrown away
-        barCount += 1;
-        bar.current = (
-          <SelectModeBar barId={barCount} onPress={title => onBarPress.current(title)} />
-        );
-        dispatch(showDialog(bar.current, ScreenNames.Main));
+      if (mainTab === BROWSE_MAIN_TAB && selecting) {
+        if (bar.current === null) {
+          barCount += 1;
+          bar.current = (
+            <SelectModeBar barId={barCount} onPress={title => onBarPress.current(title)} />
+          );
+        }
+        // the only dialog while select mode lasts: shown again over the whole queue, on Main alone
+        dispatch(showDialog(bar.current, ScreenNames.Main, true));
+      } else if (mainTab === BROWSE_MAIN_TAB && bar.current !== null) {
+        // also when it is not drawn because another screen is above Main
+        if (store.getState().dialogUI.dialog[0]?.dialog === bar.current) {
+          dispatch(closeDialog());
+        }
+        bar.current = null;
       }
       if (!selecting && deleteFiles.current) {
         deleteFiles.current = false;

@@ -10,13 +10,13 @@ import {CancelIcon, EncryptIcon, ShareIcon, TickIcon} from '../../assets/browse/
 import {EVENT_ID, onEvent} from '../../core/analytics/analytics';
 import {BackHandlerStack} from '../../core/dialog/BackHandlerStack';
 import type {BackHandlerStackApi} from '../../core/dialog/BackHandlerStack';
-import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
+import {closeDialog, hideLoading, showLoading} from '../../core/dialog/dialogActions';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
 import type {AppDispatch} from '../../state/rootReducer';
 import type {RootState} from '../../state/rootReducer';
-import {AlertDialog, NavBar} from '../../core/widgets';
+import {NavBar} from '../../core/widgets';
 import {AlbumDetailEvents, ViewPagerGalley} from '../../native/AlbumDetailView';
 import type {ShareToFolderFinishEvent, ViewPagerGalleyHandle} from '../../native/AlbumDetailView';
 import {raiseRefreshLocalFilesTrigger} from '../../native/backupTriggers';
@@ -53,10 +53,6 @@ export const albumDetailTexts = {
   shareFailed: '分享失败，请稍后重试',
   shareTimedOut: '分享超时，请稍后重试',
   downloadFailed: '下载失败，请稍后重试',
-  deleteTitle: '温馨提示',
-  deleteQuestion: '确定要删除吗?',
-  cancel: '取消',
-  confirm: '确定',
 } as const;
 
 /** No progress this long after "下载": the download is given up and the user told. */
@@ -290,28 +286,11 @@ export function AlbumDetail({
   };
 
   const deleteNow = () => {
-    dispatch(closeDialog());
-    if (!mounted.current) {
-      return;
-    }
     pager.current?.handleDelete();
     if (refSource === 'local' && DType === 'secret') {
       raiseRefreshLocalFilesTrigger();
     }
   };
-
-  const askDelete = () =>
-    dispatch(
-      showDialog(
-        <AlertDialog
-          title={albumDetailTexts.deleteTitle}
-          text={albumDetailTexts.deleteQuestion}
-          leftButton={{text: albumDetailTexts.cancel, onPress: () => dispatch(closeDialog())}}
-          rightButton={{text: albumDetailTexts.confirm, onPress: deleteNow}}
-        />,
-        ScreenNames.AlbumDetail,
-      ),
-    );
 
   const encrypt = () => {
     pager.current?.handleEncrypt();
@@ -328,7 +307,7 @@ export function AlbumDetail({
     } else if (title === '下载') {
       startDownload();
     } else if (title === '删除') {
-      askDelete();
+      deleteNow();
     } else if (title === '加密') {
       encrypt();
     }

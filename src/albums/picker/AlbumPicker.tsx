@@ -19,7 +19,6 @@ import {
   defaultPickerTop,
   folderTabCount,
   isChosenRow,
-  listStripHeight,
   PICKER_ROW_HEIGHT,
   pickerKindOf,
   rowIdOf,
@@ -182,11 +181,6 @@ export function AlbumPicker(props: AlbumPickerProps) {
   const entries = kind === 'none' || !Array.isArray(dataSource) ? [] : dataSource;
   const addRow = showsAddRouterRow(kind, albumSource);
   const placed = StyleSheet.flatten([{top: defaultTop()}, style]);
-  const top = typeof placed.top === 'number' ? placed.top : defaultTop();
-  const stripHeight = listStripHeight(
-    entries.length + (addRow ? 1 : 0),
-    Util.screenSizeUtil.height - top,
-  );
 
   return (
     <Pressable
@@ -194,10 +188,7 @@ export function AlbumPicker(props: AlbumPickerProps) {
       accessible={false}
       style={[styles.layer, placed]}
       onPress={() => latest.current.closePicker?.()}>
-      <ScrollView
-        testID="album-picker-list"
-        style={[styles.strip, {height: stripHeight}]}
-        bounces={false}>
+      <ScrollView testID="album-picker-list" style={styles.strip} bounces={false}>
         {entries.map((value, index) => {
           const rowId = rowIdOf(index);
           return (
@@ -250,8 +241,10 @@ const styles = StyleSheet.create({
     height: Util.screenSizeUtil.height,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
+  // one row high; the rows scroll through it
   strip: {
     flexGrow: 0,
+    height: PICKER_ROW_HEIGHT,
     backgroundColor: colors.background,
   },
   row: {

@@ -3,8 +3,6 @@
 export type PickerKind = 'users' | 'boxes' | 'albums' | 'folderTabs' | 'none';
 
 export const PICKER_ROW_HEIGHT = 60;
-/** Rows in view at once; more rows scroll. */
-export const PICKER_VISIBLE_ROWS = 5;
 export const ADD_ROUTER_TEXT = ' 添加新路由 ';
 /** The only view tag whose box list ends with the row that adds a box. */
 export const BOX_PICKER_TAG = 'RouterAlbumList';
@@ -111,11 +109,4 @@ export interface ScreenTraits {
 export function defaultPickerTop(t: ScreenTraits): number {
   const titleBar = t.isIOS ? (t.iPhoneX ? 88 : 64) : 64 - t.androidStatusBarHeight;
   return titleBar + 70 * t.widthRate;
-}
-
-/** As high as its rows, at most a few rows and never past the screen's foot; at least one row. */
-export function listStripHeight(rowCount: number, room: number): number {
-  const wanted = Math.min(Math.max(rowCount, 0), PICKER_VISIBLE_ROWS) * PICKER_ROW_HEIGHT;
-  const roomRows = Math.floor(Math.max(room, 0) / PICKER_ROW_HEIGHT) * PICKER_ROW_HEIGHT;
-  return Math.max(Math.min(wanted, roomRows), Math.min(wanted, PICKER_ROW_HEIGHT));
 }

@@ -12,7 +12,7 @@ import {messageText} from '../privacyEntry/privacyEntryRules';
 import {isTopRoute, useOpenFlag} from '../privacyEntry/screenBackKey';
 import {NameEditRow} from '../../core/widgets/NameEditRow';
 import {MineCancel} from '../../assets/browse/privacyAlbum';
-import {checkRecoveryAddress, routePin} from './privacyAlbumRules';
+import {routePin} from './privacyAlbumRules';
 import {usePrivacyAlbumDeps} from './privacyAlbumDeps';
 import type {PrivacyAlbumDeps} from './privacyAlbumDeps';
 import {SAVE_FAILED_TEXT, SAVE_TEXT, SAVED_TEXT} from './PrivacyAlbumSettingChangeName';
@@ -39,16 +39,13 @@ export function PrivacyBindEmail({route, deps: given}: PrivacyBindEmailProps) {
   const open = useOpenFlag();
 
   const save = () => {
+    // one request at a time: a second tap would answer twice and step back twice
     if (saving.current) {
       return;
     }
-    const checked = checkRecoveryAddress(typed.current);
-    if (!checked.ok) {
-      Util.Toast.showShortCenter(checked.text);
-      return;
-    }
     saving.current = true;
-    const {address} = checked;
+    // the module accepts or refuses the address and says why
+    const address = typed.current;
     deps.privacy.changeEmail(address, routePin(route.params.password, ''), (ok, message) => {
       saving.current = false;
       if (ok === true) {

@@ -52,7 +52,7 @@ export interface RouterContainerProps {
 const colors = Util.colorUtil;
 const rate = Util.screenSizeUtil.widthRate;
 
-function pageFieldsOf(s: RootState, recognitionExpired: boolean) {
+function pageFieldsOf(s: RootState) {
   return {
     diskType: s.backup.diskType,
     diskState: s.backup.diskState,
@@ -63,7 +63,6 @@ function pageFieldsOf(s: RootState, recognitionExpired: boolean) {
     connectStatus: s.backup.routerData.connectStatus,
     zrKey: typeof s.router.zrKey === 'string' ? s.router.zrKey : '',
     isVisitor: s.folder.is_visitor === true,
-    recognitionExpired,
   };
 }
 
@@ -83,12 +82,11 @@ export function RouterContainer({folderZrKey, deps: given}: RouterContainerProps
   const store = useStore<RootState>();
   const [textInput, setTextInput] = useState('');
   const [isShowDiskHelp, setShowDiskHelp] = useState(false);
-  const [recognitionExpired, setRecognitionExpired] = useState(false);
   const lastOpenFileManager = useRef<number | undefined>(undefined);
 
   const controllerRef = useRef<RouterTabController | null>(null);
   if (controllerRef.current === null) {
-    controllerRef.current = createRouterTabController(store, deps, {setRecognitionExpired});
+    controllerRef.current = createRouterTabController(store, deps);
   }
   const controller = controllerRef.current;
 
@@ -97,9 +95,7 @@ export function RouterContainer({folderZrKey, deps: given}: RouterContainerProps
     return () => controller.stop();
   }, [controller]);
 
-  const page: RouterPage = useSelector((s: RootState) =>
-    routerPageOf(pageFieldsOf(s, recognitionExpired)),
-  );
+  const page: RouterPage = useSelector((s: RootState) => routerPageOf(pageFieldsOf(s)));
   const router = useSelector((s: RootState) => s.router);
   const isDiskExist = useSelector((s: RootState) => s.backup.isDiskExist !== false);
   const folderList = useSelector((s: RootState) => s.folder.folderList);

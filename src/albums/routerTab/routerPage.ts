@@ -13,8 +13,6 @@ export interface RouterPageFields {
   connectStatus: string;
   zrKey: string;
   isVisitor: boolean;
-  /** the box kept saying "recognising" past the limit of re-checks */
-  recognitionExpired?: boolean;
 }
 
 const numberOf = (value: unknown): number | undefined => {
@@ -39,17 +37,19 @@ export function routerPageOf(f: RouterPageFields): RouterPage {
   if (isFat32(f.diskType)) {
     return 'unsupportedDisk';
   }
-  const recognising = isRecognisingState(f.diskState) && !f.recognitionExpired;
-  if (f.innerHolding || f.extraHolding || recognising || f.hasGotDiskDataStatus) {
+  if (
+    f.innerHolding ||
+    f.extraHolding ||
+    isRecognisingState(f.diskState) ||
+    f.hasGotDiskDataStatus
+  ) {
     return 'recognizing';
   }
   if (f.connectStatus === 'connecterror') {
     return 'netError';
   }
   if (f.zrKey !== '' || f.isVisitor) {
-    const usable =
-      f.isDiskExist && !isUnusableDiskState(f.diskState) && !isRecognisingState(f.diskState);
-    return usable ? 'folders' : 'noDisk';
+    return f.isDiskExist && !isUnusableDiskState(f.diskState) ? 'folders' : 'noDisk';
   }
   return 'adminPassword';
 }

@@ -53,8 +53,6 @@ const ROUTER = 'router';
 export interface RouterTabSettings {
   /** wait before asking again while the box still recognises its disk */
   recheckMs: number;
-  /** re-checks of one disk check before it stops waiting for the box */
-  recheckLimit: number;
   /** a disk check that has not answered by then hides the loading layer */
   guardMs: number;
   /** a disk-figures request that has not ended by then counts as a link error */
@@ -65,8 +63,6 @@ export interface RouterTabSettings {
 
 export const ROUTER_TAB_SETTINGS: RouterTabSettings = {
   recheckMs: 1500,
-  // about three minutes of "recognising"
-  recheckLimit: 120,
   guardMs: 5000,
   watchdogMs: 8000,
   loadingLimitMs: 30000,
@@ -105,11 +101,6 @@ export interface RouterTabStore {
   subscribe(listener: () => void): () => void;
 }
 
-export interface RouterTabView {
-  /** the box kept recognising its disk past the limit (true), or a new check began (false) */
-  setRecognitionExpired(expired: boolean): void;
-}
-
 type FollowUp = () => void;
 
 const text = (value: unknown): string =>
@@ -141,11 +132,7 @@ function whenCancelled(handle: unknown, lost: () => void): void {
   }
 }
 
-export function createRouterTabController(
-  store: RouterTabStore,
-  deps: RouterTabDeps,
-  view: RouterTabView,
-) {
+export function createRouterTabController(store: RouterTabStore, deps: RouterTabDeps) {
   const {dispatch, getState} = store;
   const {timers, settings} = deps;
   let live = false;
@@ -203,11 +190,11 @@ export function createRouterTabController(
       return;
     }
     diskCheck += 1;
-    view.setRecognitionExpired(false);
-    askDiskExist(diskCheck, followUp, 0);
+    askDiskExist(diskCheck, followUp);
   };
 
-  const askDiskExist = (check: number, followUp: FollowUp | undefined, rechecks: number) => {
+  // Asked again for as long as the box says it is still recognising the disk.
+  const askDiskExist = (check: number, followUp: FollowUp | undefined) => {
     const attempt = {answered: false};
     const current = () => live && check === diskCheck;
     dispatch(
@@ -221,13 +208,10 @@ export function createRouterTabController(
           }
           if (!isRecognisingState(field(reply, 'diskState'))) {
             followUp?.();
-          } else if (rechecks >= settings.recheckLimit) {
-            view.setRecognitionExpired(true);
-            followUp?.();
           } else {
             after(settings.recheckMs, () => {
               if (current()) {
-                askDiskExist(check, followUp, rechecks + 1);
+                askDiskExist(check, followUp);
               }
             });
           }

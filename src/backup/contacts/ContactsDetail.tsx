@@ -2,7 +2,6 @@ import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import {PhoneCall} from '../../assets/backup/contacts';
-import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
 import type {AppDispatch} from '../../state/rootReducer';
@@ -15,7 +14,7 @@ import {
   type ContactNumber,
 } from './contactRules';
 import {withContactsDeps, type ContactsDeps} from './contactsDeps';
-import {failureText, guardRequest} from './requestGuard';
+import {guardRequest} from './requestGuard';
 
 export interface ContactsDetailProps extends ScreenProps {
   deps?: Partial<ContactsDeps>;
@@ -39,23 +38,19 @@ export function ContactsDetail({route, deps: given}: ContactsDetailProps) {
   const initial = nameInitialOf(name);
   const [numbers, setNumbers] = useState<ContactNumber[]>([]);
 
+  // A failure shows no numbers and no message.
   useEffect(() => {
     let open = true;
-    const failed = (message: unknown) => {
-      if (open) {
-        Util.Toast.showShortCenter(failureText(message));
-      }
-    };
     const handle = deps.box.getContactDetails(
       reply => {
         if (open) {
           setNumbers(contactNumbersOf(reply));
         }
       },
-      (_code, message) => failed(message),
+      () => {},
       {firstName: decodedName(firstName), lastName: decodedName(lastName)},
     );
-    const giveUp = guardRequest(handle, deps.requestGuardMs, () => failed(NETWORK_ERROR_MESSAGE));
+    const giveUp = guardRequest(handle, deps.requestGuardMs, () => {});
     return () => {
       open = false;
       giveUp();

@@ -3,7 +3,6 @@ import {StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 import {PartitionHelpOverlay} from '../../albums/boxTab/PartitionHelpOverlay';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
-import {NETWORK_ERROR_MESSAGE} from '../../core/http/failure';
 import {back, push} from '../../core/nav/navActions';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {ScreenProps} from '../../core/nav/screenTypes';
@@ -17,7 +16,7 @@ import {
   updateContactPermit,
   updateIsAutoBackup,
 } from '../../state/routerActions';
-import {failureText, guardRequest} from '../contacts/requestGuard';
+import {guardRequest} from '../contacts/requestGuard';
 import {
   isOne,
   nextPublic,
@@ -66,30 +65,23 @@ export function RouterBackupSetting(_props: ScreenProps) {
     [dispatch],
   );
 
-  // Reads the box's settings once per opening, behind the loading layer.
+  // Reads the box's settings once per opening, behind the loading layer. Whatever the outcome,
+  // the layer goes and nothing more is shown.
   useEffect(() => {
     mounted.current = true;
     let done = false;
     let giveUp = () => {};
-    const finish = (message?: string) => {
+    const finish = () => {
       if (done) {
         return;
       }
       done = true;
       dispatch(hideLoading());
-      if (message !== undefined) {
-        Util.Toast.showShortCenter(message);
-      }
     };
     dispatch(showLoading());
-    const handle = dispatch(
-      getRouterSetting({
-        succ: () => finish(),
-        fail: (_code, message) => finish(failureText(message)),
-      }),
-    );
+    const handle = dispatch(getRouterSetting({succ: finish, fail: finish}));
     if (!done) {
-      giveUp = guardRequest(handle, SETTING_REQUEST_GUARD_MS, () => finish(NETWORK_ERROR_MESSAGE));
+      giveUp = guardRequest(handle, SETTING_REQUEST_GUARD_MS, finish);
     }
     return () => {
       mounted.current = false;
@@ -122,8 +114,9 @@ export function RouterBackupSetting(_props: ScreenProps) {
     }
     const value = nextPublic(isPublic);
     setPendingPublic(value);
+    // a failure leaves the switch as it was, with no message
     let ended = false;
-    const end = (message?: string) => {
+    const end = () => {
       if (ended) {
         return;
       }
@@ -131,23 +124,14 @@ export function RouterBackupSetting(_props: ScreenProps) {
       if (mounted.current) {
         setPendingPublic(undefined);
       }
-      if (message !== undefined) {
-        Util.Toast.showShortCenter(message);
-      }
     };
-    const handle = dispatch(
-      postRouterSetting({
-        succ: () => {},
-        body: {public: value},
-        fail: (_code, message) => end(failureText(message)),
-      }),
-    );
+    const handle = dispatch(postRouterSetting({succ: () => {}, body: {public: value}, fail: end}));
     handle?.outcome.then(outcome => {
       if (outcome.kind === 'succ') {
         end();
       }
     });
-    guardRequest(handle, SETTING_REQUEST_GUARD_MS, () => end(NETWORK_ERROR_MESSAGE));
+    guardRequest(handle, SETTING_REQUEST_GUARD_MS, end);
   };
 
   const clickUserManager = () =>

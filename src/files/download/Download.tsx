@@ -1,5 +1,5 @@
 import React, {memo, useLayoutEffect, useRef, useSyncExternalStore} from 'react';
-import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {FlatList, StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
 import {backToTop} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
@@ -7,7 +7,7 @@ import type {AppDispatch} from '../../state/rootReducer';
 import type {RootState} from '../../state/rootReducer';
 import {canOpenInPage} from '../../core/web/webAddress';
 import {LoadingPage, NavBar} from '../../core/widgets';
-import {WebPage, type WebPageHandle} from '../../native/WebView';
+import {WebPage} from '../../native/WebView';
 import {BottomTab} from './BottomTab';
 import {DiskCapacityBar} from './DiskCapacityBar';
 import {
@@ -23,8 +23,6 @@ import {DownloadTaskRow} from './DownloadTaskRow';
 import {SubscriptionPicker} from './SubscriptionPicker';
 
 export const DOWNLOAD_TITLE = '下载助手';
-export const PAGE_FAILED = '页面加载失败，点击重试';
-export const PAGE_REFUSED = '订阅页面地址无效，无法打开';
 
 export interface DownloadProps extends ScreenProps {
   deps?: Partial<DownloadDeps>;
@@ -51,6 +49,8 @@ const TaskItem = memo(function TaskRowOf({task, position, onSelect, onState}: Ta
   );
 });
 
+// The screen shows no message of its own: an address it may not open, or a page that fails to
+// load, leaves the space empty.
 function SubscriptionPage({
   url,
   onMessage,
@@ -58,35 +58,18 @@ function SubscriptionPage({
   url: string | undefined;
   onMessage: (data: string) => void;
 }) {
-  const page = useRef<WebPageHandle>(null);
   if (url === undefined) {
-    return (
-      <View style={styles.notice}>
-        <Text allowFontScaling={false} style={styles.noticeText}>
-          {PAGE_REFUSED}
-        </Text>
-      </View>
-    );
+    return <View testID="download-page-refused" style={styles.fill} />;
   }
   return (
     <WebPage
       // a new page starts with its own history
       key={url}
-      ref={page}
       testID="download-web-page"
       url={url}
       style={styles.fill}
       renderLoading={() => <LoadingPage />}
-      renderError={() => (
-        <TouchableOpacity
-          testID="download-page-failed"
-          style={styles.notice}
-          onPress={() => page.current?.reload()}>
-          <Text allowFontScaling={false} style={styles.noticeText}>
-            {PAGE_FAILED}
-          </Text>
-        </TouchableOpacity>
-      )}
+      renderError={() => <View testID="download-page-failed" style={styles.fill} />}
       canOpen={canOpenInPage}
       onMessage={onMessage}
     />
@@ -191,17 +174,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15 * rate,
     paddingVertical: 10 * rate,
     backgroundColor: colors.background,
-  },
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30 * rate,
-  },
-  noticeText: {
-    fontSize: 14 * rate,
-    color: colors.textGray,
-    textAlign: 'center',
   },
 });
 

@@ -34,11 +34,6 @@ export const RIGHT_TITLE_SUBSCRIBE = '新增订阅';
 export const RIGHT_TITLE_MANAGE = '管理';
 export const RIGHT_TITLE_DONE = '完成';
 
-export const LIST_FAILED = '获取下载任务失败，请稍后重试';
-export const STATE_CHANGE_FAILED = '任务状态修改失败，请稍后重试';
-export const REDOWN_FAILED = '重新下载失败，请稍后重试';
-export const DELETE_FAILED = '删除失败，请稍后重试';
-
 export interface DownloadScreenState {
   /** 0 "订阅内容", 1 "下载管理" */
   menuIndex: number;
@@ -74,7 +69,6 @@ export interface DownloadDeps {
   os: () => string;
   now: () => number;
   timers: Timers;
-  toast: (text: string) => void;
   disk: DiskServices;
 }
 
@@ -85,7 +79,6 @@ export const defaultDownloadDeps = (): DownloadDeps => ({
   os: () => Platform.OS,
   now: () => Date.now(),
   timers: realTimers,
-  toast: text => Util.Toast.showShortCenter(text),
   disk: diskServices,
 });
 
@@ -170,28 +163,19 @@ export function createDownloadController({
     );
   };
 
-  /** `tell`: the user asked for this list, so a failure is said. */
-  const handleGetDownList = (filter: number, keepMarks: boolean, tell: boolean) => {
-    const failed = () => {
-      if (live && tell) {
-        deps.toast(LIST_FAILED);
-      }
-    };
+  // The screen shows no message of its own: a failed request leaves what it showed.
+  const handleGetDownList = (filter: number, keepMarks: boolean) => {
     listRequest = api.getDownTaskDownList(
       reply => {
-        if (!live) {
-          return;
-        }
         const tasks = tasksOf(reply);
-        if (!tasks) {
-          failed();
+        if (!live || !tasks) {
           return;
         }
         const manage = state.downloadType === 1;
         const kept = manage && keepMarks ? getSelectedIds(state.listData) : [];
         set({listData: rowsOf(tasks, manage, kept)});
       },
-      failed,
+      () => {},
       {state: filter},
     );
   };
@@ -200,7 +184,7 @@ export function createDownloadController({
     if (on) {
       if (timer === undefined) {
         timer = timers.setInterval(
-          () => handleGetDownList(state.managerIndex, true, false),
+          () => handleGetDownList(state.managerIndex, true),
           LIST_REFRESH_MS,
         );
       }
@@ -230,7 +214,7 @@ export function createDownloadController({
         listData: state.downloadType === 1 ? withCheckBoxes(state.listData, false) : state.listData,
       });
     } else {
-      handleGetDownList(state.managerIndex, false, true);
+      handleGetDownList(state.managerIndex, false);
       set({showSublist: false});
     }
   };
@@ -250,7 +234,7 @@ export function createDownloadController({
 
   const handleManagerHeaderClick = (filter: number) => {
     set({managerIndex: filter});
-    handleGetDownList(filter, false, true);
+    handleGetDownList(filter, false);
   };
 
   const handleItemSelect = (position: number) => {
@@ -265,14 +249,10 @@ export function createDownloadController({
     api.postDownTaskPauseOrResume(
       () => {
         if (live) {
-          handleGetDownList(state.managerIndex, false, false);
+          handleGetDownList(state.managerIndex, false);
         }
       },
-      () => {
-        if (live) {
-          deps.toast(STATE_CHANGE_FAILED);
-        }
-      },
+      () => {},
       {id: task.id},
     );
   };
@@ -282,15 +262,11 @@ export function createDownloadController({
     if (ids.length === 0) {
       return;
     }
-    const failed = (text: string) => () => {
-      if (live) {
-        deps.toast(text);
-      }
-    };
+    // neither outcome changes the screen: the next tick shows the box's list
     if (button === 0) {
-      api.postDownTaskReDown(undefined, failed(REDOWN_FAILED), ids);
+      api.postDownTaskReDown(undefined, () => {}, ids);
     } else if (button === 1) {
-      api.postDownTaskDelete(undefined, failed(DELETE_FAILED), ids);
+      api.postDownTaskDelete(undefined, () => {}, ids);
     }
   };
 

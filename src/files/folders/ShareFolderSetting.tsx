@@ -26,8 +26,6 @@ const isAdminOf = (reply: unknown): boolean => {
   return flag === true || flag === 1;
 };
 
-const toast = (message: unknown) => Util.Toast.showShortCenter(String(message ?? ''));
-
 export function ShareFolderSetting({route, deps: given}: ScreenProps & FolderScreenDeps) {
   const deps = useFolderDeps(given);
   const dispatch = useDispatch<AppDispatch>();
@@ -51,7 +49,8 @@ export function ShareFolderSetting({route, deps: given}: ScreenProps & FolderScr
             then?.(isAdminOf(reply));
           }
         },
-        fail: (_code, message) => open.current && toast(message),
+        // no message: the rows keep the slice's record
+        fail: () => {},
       }),
     );
 
@@ -73,7 +72,8 @@ export function ShareFolderSetting({route, deps: given}: ScreenProps & FolderScr
       exitSharedFolderRequest({
         header: {folderId, zrKey},
         succ: () => dispatch(afterFolderExit(folderId, deps)),
-        fail: (_code, message) => toast(message),
+        // no message: the screen stays as it was
+        fail: () => {},
       }),
     );
   };

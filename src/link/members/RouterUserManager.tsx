@@ -122,7 +122,8 @@ export function RouterUserManager({route, deps: given}: RouterUserManagerProps) 
               loadHeads(reply);
             }
           },
-          fail,
+          // the box's member list failing shows nothing
+          fail: stopLoading,
         }),
         stopLoading,
       );

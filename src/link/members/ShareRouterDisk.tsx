@@ -8,7 +8,6 @@ import {back} from '../../core/nav/navActions';
 import type {ScreenProps} from '../../core/nav/screenTypes';
 import type {RootState} from '../../state/rootReducer';
 import {MainButton, NavBar} from '../../core/widgets';
-import {failureMessage} from '../../state/folderRequest';
 import {BoxInviteLink} from '../share/inviteLinks';
 import {SHARE_TYPE} from '../../native/shareUrl';
 import type {ShareResult} from '../../native/shareUrl';
@@ -51,34 +50,28 @@ export function ShareRouterDisk({deps: given}: ShareRouterDiskProps) {
     const done = () => {
       busy.current = false;
     };
-    const handle = deps.inviteCode(
-      reply => {
-        const code = text((reply as {code?: unknown} | undefined)?.code);
-        const aKey = text(store.getState().router.aKey);
-        if (code === '' || aKey === '') {
-          done();
-          deps.toast.showShortCenter(OUTCOME_TEXTS.error);
-          return;
-        }
-        deps.share.shareUrl(
-          BOX_INVITE_TITLE,
-          BOX_INVITE_TEXT,
-          BoxInviteLink(aKey, code),
-          SHARE_TYPE.WEIXIN,
-          result => {
-            done();
-            if (result.status === 'success') {
-              deps.analytics.onEvent(EVENT_ID.BIND_INVITATION_SUCCESS);
-            }
-            deps.toast.showShortCenter(OUTCOME_TEXTS[result.status] ?? OUTCOME_TEXTS.error);
-          },
-        );
-      },
-      (_code, message) => {
+    const handle = deps.inviteCode(reply => {
+      const code = text((reply as {code?: unknown} | undefined)?.code);
+      const aKey = text(store.getState().router.aKey);
+      // without a code or a box there is no link to share: a failure, which shows nothing
+      if (code === '' || aKey === '') {
         done();
-        deps.toast.showShortCenter(failureMessage(message));
-      },
-    );
+        return;
+      }
+      deps.share.shareUrl(
+        BOX_INVITE_TITLE,
+        BOX_INVITE_TEXT,
+        BoxInviteLink(aKey, code),
+        SHARE_TYPE.WEIXIN,
+        result => {
+          done();
+          if (result.status === 'success') {
+            deps.analytics.onEvent(EVENT_ID.BIND_INVITATION_SUCCESS);
+          }
+          deps.toast.showShortCenter(OUTCOME_TEXTS[result.status] ?? OUTCOME_TEXTS.error);
+        },
+      );
+    }, done);
     whenLost(handle, done);
   };
 

@@ -165,7 +165,7 @@ describe("accepting with the account's own key of the box", () => {
     expect(peers.current.cloud.journal.of('POST /msg/acception')).toEqual([]);
   });
 
-  it('two acceptances at once: the one whose address request is cancelled says so', async () => {
+  it('two acceptances at once: the one whose address request is cancelled ends without a message', async () => {
     const {store} = await openWith({
       key: DEMO_BOX.member.zrKey,
       msgs: [joinRequest(8, BOX, 'u20008'), joinRequest(9)],
@@ -178,13 +178,16 @@ describe("accepting with the account's own key of the box", () => {
     await settle();
     expect(peers.current.cloud.journal.of('POST /router/auth')).toHaveLength(1);
     fireEvent.press(button(9));
-    await waitFor(() =>
-      expect(toasts.shown).toEqual([['网络错误，请稍后重试', 'short', 'center']]),
-    );
     await waitFor(() => expect(buttonText(9)).toBe('已同意'));
+    expect(toasts.shown).toEqual([]);
     expect(buttonText(8)).toBe('同意');
     expect(store.getState().dialogUI.showLoading).toBe(false);
     peers.current.cloud.release();
+    // the cancelled one has ended: its row takes a press again
+    fireEvent.press(button(8));
+    await waitFor(() =>
+      expect(peers.current.cloud.journal.of('POST /router/auth')).toHaveLength(3),
+    );
   });
 });
 

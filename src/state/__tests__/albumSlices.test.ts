@@ -134,9 +134,9 @@ describe('albumList records', () => {
       {selectedIndex: 1, selectAlbumId: 'aKeyC', selectAlbumName: ''},
     ],
     [
-      'a user without an SD-card type',
+      'a pick without a type (a folder tab): the SD type becomes empty',
       {type: SELECT_ROUTER_USER, tag: 'RouterAlbumList', selectedUserIndex: '2', uid: 'u7'},
-      {selectedUserIndex: 2, selectedUid: 'u7', selectedUserName: '', sdType: 0},
+      {selectedUserIndex: 2, selectedUid: 'u7', selectedUserName: '', sdType: undefined},
     ],
   ])('a later choice replaces all of the last one: %s', (_name, action, fields) => {
     const store = makeStore();

@@ -202,6 +202,35 @@ describe("a shared folder's home", () => {
     expect(screen.getByTestId('share-folder-upload-button')).toBeTruthy();
   });
 
+  it('a tab pick leaves the SD type empty; the grid, its buttons and the viewer still work', async () => {
+    await openHome();
+    expect(store.getState().albumList.FolderAlbumList.sdType).toBe(0);
+    openFilesTab();
+    press('navbar-title');
+    press('album-picker-row-0');
+    const record = store.getState().albumList.FolderAlbumList;
+    expect(record).toMatchObject({selectedUserIndex: 0, selectedUid: 'f1'});
+    expect(record.sdType).toBeUndefined();
+    expect(titleText()).toBe('图片/视频');
+    expect(gridData('folderAlbum')).toMatchObject({source: 'folder', name: 'f1', folderId: 'f1'});
+    expect(gridData('folderAlbum').sdType).toBeUndefined();
+    act(() => {
+      store.dispatch(setChooseState(true, 'FolderAlbumList'));
+    });
+    expect(screen.getByTestId('bottom-function-删除')).toBeTruthy();
+    expect(screen.getByTestId('bottom-function-下载')).toBeTruthy();
+    act(() => {
+      store.dispatch(setChooseState(false, 'FolderAlbumList'));
+    });
+    fireEvent(screen.getByTestId('folderAlbum'), 'onReceiveItemIndex', {
+      nativeEvent: {index: 1, dataType: 'photo'},
+    });
+    expect(topRoute(store)).toMatchObject({
+      routeName: ScreenNames.AlbumDetail,
+      params: {index: 1, refSource: 'folder', folderId: 'f1', isSDtype: false},
+    });
+  });
+
   it('its back item closes the picker and returns to the first route', async () => {
     await openHome();
     press('navbar-title');

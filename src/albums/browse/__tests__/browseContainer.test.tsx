@@ -10,6 +10,7 @@ import {CLEAR_BACKUP_DATA, REFRESH_SFOLDER_LIST, UPDATE_USER_INFO} from '../../.
 import {EVENT_ID} from '../../../core/analytics/analytics';
 import {OverlayHost} from '../../../core/dialog/OverlayHost';
 import {showDialog, showLoading} from '../../../core/dialog/dialogActions';
+import {back, push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import type {AppDispatch} from '../../../state/rootReducer';
 import {rootReducer, type RootState} from '../../../state/rootReducer';
@@ -375,17 +376,27 @@ describe('select mode of the phone sub-tab', () => {
     expect(recounts).toHaveBeenCalledTimes(1);
   });
 
-  it('a dialog that waits behind the bar is kept and shows once select mode ends', () => {
+  it('the bar is the only dialog: shown again over the whole queue, on Main alone, gone when select mode ends', () => {
     const store = selecting();
     act(() => {
       store.dispatch(showDialog(<Text>盒子切换提示</Text>));
       store.dispatch(setSelectCount(2, 'LocalAlbumList'));
     });
-    expect(store.getState().dialogUI.dialog).toHaveLength(2);
+    const queue = () => store.getState().dialogUI.dialog;
+    expect(queue()).toHaveLength(1);
+    expect(queue()[0].screen).toBe(ScreenNames.Main);
+    expect(shows('bottom-function-bar')).toBe(true);
+    act(() => {
+      store.dispatch(push(ScreenNames.Privacy));
+    });
+    expect(shows('bottom-function-bar')).toBe(false);
+    // select mode ends while Main is covered: the bar goes all the same
     act(() => {
       store.dispatch(setChooseState(false, 'LocalAlbumList'));
+      store.dispatch(back());
     });
-    expect(screen.getByText('盒子切换提示')).toBeTruthy();
+    expect(queue()).toHaveLength(0);
+    expect(screen.queryByText('盒子切换提示')).toBeNull();
   });
 
   it.each([

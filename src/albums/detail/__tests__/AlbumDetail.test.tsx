@@ -1,9 +1,10 @@
 // The viewer over the device's native pager: what it hands the pager, the bars it draws, and each
 // toolbar action as a user presses it, with the pager's commands and events as the native side
 // sees and sends them.
-import {StyleSheet} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {emitNativeEvent, nativeFakes} from '../../../../jest/mocks/nativeModules';
+import {showDialog} from '../../../core/dialog/dialogActions';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {onRefreshLocalFilesTrigger} from '../../../native/backupTriggers';
@@ -172,12 +173,14 @@ describe('opening and leaving the viewer', () => {
     expect(screen.queryByTestId('share-panel')).toBeNull();
     expect(topRoute(store).routeName).toBe(ScreenNames.AlbumDetail);
 
-    press('bottom-function-删除');
+    act(() => {
+      store.dispatch(showDialog(<Text>另一个提示</Text>, ScreenNames.AlbumDetail));
+    });
     act(() => {
       keys.press();
     });
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    expect(commandsOf('handleDelete')).toEqual([]);
+    expect(screen.queryByText('另一个提示')).toBeNull();
+    expect(topRoute(store).routeName).toBe(ScreenNames.AlbumDetail);
 
     press('bottom-function-加密');
     expect(topRoute(store).routeName).toBe(ScreenNames.CreatePrivacy);
@@ -452,23 +455,17 @@ describe('deleting', () => {
       {albumSourceTag: 'LocalAlbumList', refSource: 'local', DType: 'all'},
       0,
     ],
-  ])('%s: asks first, then tells the pager', (_name, params, recounts) => {
+  ])('%s: tells the pager at once, asking nothing', (_name, params, recounts) => {
     let recounted = 0;
     const listening = onRefreshLocalFilesTrigger(() => {
       recounted += 1;
     });
     try {
-      openViewer(detailStore(), {index: 0, dataType: 'photo', ...params});
+      const store = detailStore();
+      openViewer(store, {index: 0, dataType: 'photo', ...params});
       press('bottom-function-删除');
-      expect(screen.getByText('确定要删除吗?')).toBeTruthy();
-      press('alert-left');
-      expect(screen.queryByTestId('alert-dialog')).toBeNull();
-      expect(commandsOf('handleDelete')).toEqual([]);
-
-      press('bottom-function-删除');
-      press('alert-right');
-      expect(screen.queryByTestId('alert-dialog')).toBeNull();
       expect(commandsOf('handleDelete')).toHaveLength(1);
+      expect(store.getState().dialogUI.dialog).toEqual([]);
       expect(recounted).toBe(recounts);
     } finally {
       listening.remove();

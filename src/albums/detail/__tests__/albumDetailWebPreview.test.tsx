@@ -172,10 +172,7 @@ describe('the viewer in the web preview', () => {
       DType: 'all',
       folderId: 'f1',
     });
-    const deleteShown = () => {
-      press('bottom-function-删除');
-      press('alert-right');
-    };
+    const deleteShown = () => press('bottom-function-删除');
     expect(shownPhoto()).toBe('f1a');
     deleteShown();
     expect(shownPhoto()).toBe('f1b');

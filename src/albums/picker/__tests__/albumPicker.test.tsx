@@ -14,7 +14,7 @@ import type {AlbumNameItem} from '../../../state/albumListSlice';
 import {AlbumPicker} from '../AlbumPicker';
 import type {AlbumPickerProps} from '../AlbumPicker';
 import * as rules from '../pickerRules';
-import {defaultPickerTop, listStripHeight} from '../pickerRules';
+import {defaultPickerTop} from '../pickerRules';
 
 const colors = Util.colorUtil;
 
@@ -295,27 +295,24 @@ describe('AlbumPicker', () => {
     expect(itemClick).not.toHaveBeenCalled();
   });
 
-  it('shows several rows at once and scrolls only past five', () => {
-    draw({dataSource: albums});
-    const height = () =>
-      StyleSheet.flatten(screen.getByTestId('album-picker-list').props.style).height;
-    expect(height()).toBe(120);
-    screen.unmount();
-    const many = Array.from({length: 8}, (_v, i) => album('a' + i, '相册' + i, i));
-    draw({dataSource: many});
-    expect(height()).toBe(300);
-    expect(rowIds()).toHaveLength(8);
-  });
-
   it.each([
-    [3, 1000, 180],
-    [8, 1000, 300],
-    [8, 130, 120],
-    [2, 10, 60],
-    [0, 1000, 0],
-  ])('a strip of %i rows with %i of room is %i high', (rows, room, height) => {
-    expect(listStripHeight(rows, room)).toBe(height);
-  });
+    ['two albums', {dataSource: albums}, 2],
+    [
+      'eight albums',
+      {dataSource: Array.from({length: 8}, (_v, i) => album('a' + i, '相册' + i, i))},
+      8,
+    ],
+    ['no rows', {dataSource: []}, 0],
+  ] as [string, Given, number][])(
+    'with %s the strip is one row, 60 high, and scrolls through every row',
+    (_name, given, rows) => {
+      draw(given);
+      const list = screen.getByTestId('album-picker-list');
+      expect(list.type).toBe('RCTScrollView');
+      expect(StyleSheet.flatten(list.props.style).height).toBe(60);
+      expect(rowIds()).toHaveLength(rows);
+    },
+  );
 
   it('redraws only the rows whose entry is another record', () => {
     const spy = jest.spyOn(rules, 'rowText');

@@ -16,7 +16,6 @@ import {
   topRoute,
 } from '../../privacyEntry/__tests__/privacyRig';
 import type {PrivacyTestStore} from '../../privacyEntry/__tests__/privacyRig';
-import {checkRecoveryAddress} from '../privacyAlbumRules';
 
 const PIN = '1357';
 
@@ -194,31 +193,33 @@ describe('PrivacyBindEmail', () => {
     expect(input(store).props.value).toBe('');
   });
 
-  it('saves a checked address without blanks, stores it and returns to the settings', () => {
+  it('saves the address as typed, blanks and all, stores it and returns to the settings', () => {
     nativeFakes.answers.privacy.changeEmail = [true, '绑定成功'];
     const store = openFromSettings('PrivacyBindEmail');
     typeText(store, '  New.Me@mail.example.cn ');
     pressSave(store);
     expect(privacyCalls('changeEmail')).toEqual([
-      ['New.Me@mail.example.cn', PIN, expect.any(Function)],
+      ['  New.Me@mail.example.cn ', PIN, expect.any(Function)],
     ]);
     expect(toasts.shown).toEqual([['绑定成功', 'short', 'center']]);
-    expect(store.getState().privacySetting.email).toBe('New.Me@mail.example.cn');
+    expect(store.getState().privacySetting.email).toBe('  New.Me@mail.example.cn ');
     expect(routeNames(store)).toEqual(ROUTES_BEFORE);
   });
 
-  it.each([
-    ['', '请输入邮箱地址'],
-    ['me@example', '邮箱格式不正确，请重新输入'],
-    ['me @example.com', '邮箱格式不正确，请重新输入'],
-  ])('refuses %j with "%s" and asks nothing', (typed, text) => {
-    const store = openFromSettings('PrivacyBindEmail');
-    typeText(store, typed);
-    pressSave(store);
-    expect(toasts.shown).toEqual([[text, 'short', 'center']]);
-    expect(privacyCalls('changeEmail')).toEqual([]);
-    expect(topRoute(store).routeName).toBe('PrivacyBindEmail');
-  });
+  // the app checks nothing itself: the module decides and says why
+  it.each(['', 'me@example', 'me @example.com', 'me@@example.com', '用户@example.com'])(
+    'hands %j to the module as it is and shows its refusal',
+    typed => {
+      nativeFakes.answers.privacy.changeEmail = [false, '邮箱格式不正确'];
+      const store = openFromSettings('PrivacyBindEmail');
+      typeText(store, typed);
+      pressSave(store);
+      expect(privacyCalls('changeEmail')).toEqual([[typed, PIN, expect.any(Function)]]);
+      expect(toasts.shown).toEqual([['邮箱格式不正确', 'short', 'center']]);
+      expect(store.getState().privacySetting.email).toBe('old@example.com');
+      expect(topRoute(store).routeName).toBe('PrivacyBindEmail');
+    },
+  );
 
   it('an address the module refuses keeps the stored one and the screen', () => {
     nativeFakes.answers.privacy.changeEmail = [false, '邮箱绑定失败'];
@@ -237,23 +238,5 @@ describe('PrivacyBindEmail', () => {
     fireEvent.press(onTop(store).getByTestId('navbar-left'));
     expect(routeNames(store)).toEqual(ROUTES_BEFORE);
     expect(store.getState().dialogUI.dialog).toEqual([]);
-  });
-});
-
-describe('checkRecoveryAddress', () => {
-  it.each([
-    ['a.b-c_d+tag@sub.example.com', true],
-    ['user@qq.com', true],
-    ['x@a.b', false],
-    ['me.example.com', false],
-    ['me@@example.com', false],
-    ['.me@example.com', false],
-    ['me.@example.com', false],
-    ['me@-example.com', false],
-    ['me@example..com', false],
-    [`${'a'.repeat(65)}@example.com`, false],
-    ['用户@example.com', false],
-  ])('%s is accepted: %s', (address, ok) => {
-    expect(checkRecoveryAddress(address).ok).toBe(ok);
   });
 });

@@ -11,7 +11,6 @@ import {
   updateCerDownloadStatus,
   updateRouterNetInfo,
 } from '../../../state/routerActions';
-import {ROUTER_TAB_SETTINGS} from '../routerTabController';
 import {
   advance,
   boxStore,
@@ -105,29 +104,42 @@ describe('the disk presence check', () => {
     expect(store.getState().backup.diskState).toBe(0);
   });
 
-  it('stops asking past its limit, offers the re-check, which starts afresh', async () => {
+  it('has no limit: asks every 1500 ms for as long as the box recognises, then reads the figures', async () => {
     box().script(EXIST, RECOGNISING);
-    const settings = {...ROUTER_TAB_SETTINGS, recheckLimit: 2};
     const store = boxStore(rig);
-    drawRouterTab(store, testDeps({settings}).deps);
-    for (const count of [1, 2, 3]) {
+    drawRouterTab(store, testDeps().deps);
+    // well past any limit of a few minutes
+    const rechecks = 130;
+    for (let count = 1; count <= rechecks; count += 1) {
       await until(() => answered(EXIST, count), `answer ${count}`);
       await settle();
       await advance(1500);
     }
-    // the figures and folders are still read
-    await opened();
-    await advance(20000);
+    await until(() => answered(EXIST, rechecks + 1), 'the last answer');
     await settle();
-    expect(sent(EXIST)).toHaveLength(3);
-    expect(shows('no-disk-page')).toBe(true);
+    expect(sent(STATE)).toHaveLength(0);
+    expect(shows('disk-recognizing-page')).toBe(true);
 
     box().clearScripts(EXIST);
+    await advance(1500);
+    await opened();
+    expect(sent(EXIST)).toHaveLength(rechecks + 2);
+    expect(sent(STATE)).toHaveLength(1);
+    expect(shows('share-folder-grid')).toBe(true);
+  });
+
+  it('the re-check of the no-disk page shows the recognising page at once and starts afresh', async () => {
+    box().scriptOnce(EXIST, {body: {exist: false, diskState: 0, diskType: 1}});
+    const store = boxStore(rig);
+    drawRouterTab(store, testDeps().deps);
+    await opened();
+    expect(shows('no-disk-page')).toBe(true);
+
     fireEvent.press(screen.getByTestId('no-disk-recheck'));
     expect(shows('disk-recognizing-page')).toBe(true);
     await until(() => answered(FOLDERS, 2), 'the folders again');
     await settle();
-    expect(sent(EXIST)).toHaveLength(4);
+    expect(sent(EXIST)).toHaveLength(2);
     expect(shows('share-folder-grid')).toBe(true);
   });
 

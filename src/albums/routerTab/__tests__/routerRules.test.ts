@@ -30,7 +30,11 @@ describe('the page of the box sub-tab', () => {
     ['no disk', {isDiskExist: false}, 'noDisk'],
     ['disk state 3', {diskState: 3}, 'noDisk'],
     ['disk state 4, for a visitor', {diskState: 4, zrKey: '', isVisitor: true}, 'noDisk'],
-    ['recognising past the limit', {diskState: 1, recognitionExpired: true}, 'noDisk'],
+    [
+      'recognising beats a link error',
+      {diskState: 1, connectStatus: 'connecterror'},
+      'recognizing',
+    ],
   ])('%s', (_name, fields, page) => {
     expect(routerPageOf({...usable, ...fields})).toBe(page);
   });

@@ -83,15 +83,15 @@ describe('ContactsDetail', () => {
     expect(screen.getByTestId('contacts-detail-initial').props.children).toBe('');
     // the box knows no such contact
     expect(numbers()).toHaveLength(0);
-    expect(toasts.texts()).toEqual(['联系人不存在']);
+    expect(toasts.texts()).toEqual([]);
   });
 
-  it('a failed request shows the name, no numbers, and says why', async () => {
+  it('a failed request shows the name, no numbers and no message', async () => {
     peers.current.box.script(DETAILS, {status: 500, body: {message: '路由忙，请稍后重试'}});
     await openDetail({firstName: '明', lastName: '王'});
     expect(screen.getByTestId('contacts-detail-name').props.children).toBe('王明');
     expect(numbers()).toHaveLength(0);
-    expect(toasts.shown).toEqual([['路由忙，请稍后重试', 'center']]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it('the phone icon dials the number', async () => {

@@ -99,12 +99,12 @@ describe('opening', () => {
     expect(store.getState().router.contactBackupSetting[KEY]).toEqual({contactPermit: true});
   });
 
-  it('a failed read hides the loading layer, says so and keeps the visibility known before', async () => {
+  it('a failed read only hides the loading layer and keeps the visibility known before', async () => {
     peers.current.box.script(GET_SET, {status: 500, body: {message: '路由忙，请稍后重试'}});
     const store = screenStore({public: 0});
     await open(store);
     expect(loadingShown(store)).toBe(false);
-    expect(toasts.texts()).toEqual(['路由忙，请稍后重试']);
+    expect(toasts.texts()).toEqual([]);
     expect(shownValue('share-backup')).toBe(false);
   });
 
@@ -117,7 +117,7 @@ describe('opening', () => {
     await advance(SETTING_REQUEST_GUARD_MS);
     await settle();
     expect(loadingShown(store)).toBe(false);
-    expect(toasts.texts()).toEqual(['网络错误，请稍后重试']);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 
@@ -193,19 +193,23 @@ describe('member visibility on the box', () => {
     expect(sent(peers, POST_SET)[0].json).toEqual({public: 1});
   });
 
-  it('a refused write leaves the switch as it was and says why', async () => {
+  it.each([
+    ['refused', {status: 403, body: {message: '请先绑定云路由'}}],
+    ['never answered', {hold: true}],
+  ])('a write the box %s leaves the switch as it was, with no message', async (_name, reply) => {
     const store = screenStore();
     await open(store);
-    peers.current.box.script(POST_SET, {status: 403, body: {message: '请先绑定云路由'}});
+    peers.current.box.script(POST_SET, reply);
     tap('share-backup');
     // the choice shows while the box is asked
     expect(shownValue('share-backup')).toBe(false);
-    await until(() => answered(peers, POST_SET), 'the write');
+    await until(() => sent(peers, POST_SET).length === 1, 'the write');
+    await advance(SETTING_REQUEST_GUARD_MS);
     await settle();
     expect(shownValue('share-backup')).toBe(true);
     expect(store.getState().router.public).toBe(1);
     expect(member().public).toBe(1);
-    expect(toasts.shown).toEqual([['请先绑定云路由', 'center']]);
+    expect(toasts.shown).toEqual([]);
   });
 });
 

@@ -4,13 +4,6 @@ import {getBaseUrl} from '../../../core/api/boxApi';
 import {showLoading} from '../../../core/dialog/dialogActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {
-  DELETE_FAILED,
-  LIST_FAILED,
-  REDOWN_FAILED,
-  STATE_CHANGE_FAILED,
-} from '../downloadController';
-import {PAGE_FAILED, PAGE_REFUSED} from '../Download';
-import {
   advance,
   downloadStore,
   NOW,
@@ -122,18 +115,21 @@ describe('opening the download assistant', () => {
     await opened(webUrl);
     expect(webViewFake.count()).toBe(0);
     expect(cookies).toEqual([]);
-    expect(screen.getByText(PAGE_REFUSED)).toBeTruthy();
+    // an empty space, and no message of the screen's own
+    expect(screen.getByTestId('download-page-refused').props.children).toBeUndefined();
+    expect(toasts.shown).toEqual([]);
     expect(sent(STATE)).toHaveLength(1);
   });
 
-  it('shows the loading page until the page has loaded; a failed load says so, a tap reloads', async () => {
+  it('shows the loading page until the page has loaded; a failed load puts no error view in its place', async () => {
     await opened(PAGE);
     expect(screen.getByTestId('loading-page')).toBeTruthy();
-    act(() => webViewFake.current().failLoad());
-    fireEvent.press(screen.getByText(PAGE_FAILED));
-    expect(webViewFake.current().calls).toEqual(['reload']);
     act(() => webViewFake.current().finishLoad());
     expect(screen.queryByTestId('loading-page')).toBeNull();
+    act(() => webViewFake.current().failLoad());
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByTestId('download-page-failed').props.children).toBeUndefined();
+    expect(toasts.shown).toEqual([]);
   });
 
   it('shows the no-disk text when the box has none', async () => {
@@ -348,31 +344,32 @@ describe('when the box fails', () => {
       'a pause',
       PAUSE,
       async () => fireEvent.press(within(rowOf(1)).getByTestId('download-task-state')),
-      STATE_CHANGE_FAILED,
     ],
-    ['a re-download', REDOWN, async () => markAndPress('重新下载'), REDOWN_FAILED],
-    ['a delete', DELETE, async () => markAndPress('删除'), DELETE_FAILED],
-  ])('%s ends in a message, and the rows stay', async (_what, route, press, message) => {
+    ['a re-download', REDOWN, async () => markAndPress('重新下载')],
+    ['a delete', DELETE, async () => markAndPress('删除')],
+  ])('%s shows no message, and the rows stay', async (_what, route, press) => {
     await opened(PAGE);
     await showTasks();
     box().script(route, {status: 500, body: {message: 'internal'}});
     const lists = sent(LIST).length;
     await press();
-    await until(() => toasts.shown.length > 0, 'the message');
-    expect(toasts.shown).toEqual([message]);
+    await until(() => answered(route, 1), 'the refusal');
+    await settle();
+    expect(toasts.shown).toEqual([]);
     expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
     expect(sent(LIST)).toHaveLength(lists);
   });
 
-  it('a list asked for by a tap ends in a message; a failing tick keeps the rows quietly', async () => {
+  it('a failed list, asked for by a tick or a tap, keeps the rows and shows no message', async () => {
     await opened(PAGE);
     await showTasks();
     box().script(LIST, {status: 500, body: {message: 'internal'}});
     await tick();
-    expect(toasts.shown).toEqual([]);
+    const before = sent(LIST).length;
     fireEvent.press(screen.getByTestId('download-filter-1'));
-    await until(() => toasts.shown.length > 0, 'the message');
-    expect(toasts.shown).toEqual([LIST_FAILED]);
+    await until(() => answered(LIST, before + 1), 'the tapped list');
+    await settle();
+    expect(toasts.shown).toEqual([]);
     expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
   });
 

@@ -183,16 +183,15 @@ describe('the folder settings', () => {
   it.each([
     ['reading the record', INFO, false],
     ['leaving', EXIT, true],
-  ])('tells the message when %s fails and stays', async (_what, route, leave) => {
+  ])('shows no message when %s fails and stays', async (_what, route, leave) => {
     peers.current.box.script(route, {status: 500, body: {message: '路由器繁忙'}});
     if (!leave) {
       await openSetting({folderId: 'f1', zrKey: ZR_KEY});
-      expect(toasts.shown).toEqual(['路由器繁忙']);
       pressRow('setting-exit');
       await until(() => boxAnswered(peers, INFO, 2), 'the second read');
       await settle();
       expect(screen.queryByText(LEAVE_WARNING)).toBeNull();
-      expect(toasts.shown).toEqual(['路由器繁忙', '路由器繁忙']);
+      expect(toasts.shown).toEqual([]);
       return;
     }
     const {store} = await openSetting({folderId: 'f1', zrKey: ZR_KEY});
@@ -200,7 +199,7 @@ describe('the folder settings', () => {
     confirm();
     await until(() => boxAnswered(peers, EXIT), 'the refusal');
     await settle();
-    expect(toasts.shown).toEqual(['路由器繁忙']);
+    expect(toasts.shown).toEqual([]);
     expect(routeNames(store)).toEqual([ScreenNames.Main, ScreenNames.ShareFolderSetting]);
     expect(folderOf('f1')).toBeTruthy();
     expect(loadingShown(store)).toBe(false);

@@ -2,6 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {BoxInviteLink, ShareFolderInviteLink} from '../../share/inviteLinks';
+import {settle} from '../../../../jest/kit';
 import {
   BOX,
   ME,
@@ -206,13 +207,17 @@ describe('the bind invitation', () => {
     expect(events()).toEqual([]);
   });
 
-  it('a failing invitation code says why and shares nothing', async () => {
-    rig.peers.box.script('GET /admin/invite-code', {
-      status: 500,
-      body: {message: '邀请码获取失败'},
-    });
+  it.each([
+    ['failing', {status: 500, body: {message: '邀请码获取失败'}}],
+    ['without a code', {body: {}}],
+  ])('an invitation code request %s shows nothing and shares nothing', async (_name, reply) => {
+    rig.peers.box.script('GET /admin/invite-code', reply);
     openInvite();
-    await waitFor(() => expect(toasts.texts).toEqual(['邀请码获取失败']));
+    await waitFor(() =>
+      expect(rig.peers.box.journal.of('GET /admin/invite-code').some(e => e.answered)).toBe(true),
+    );
+    await settle();
+    expect(toasts.texts).toEqual([]);
     expect(shares()).toEqual([]);
   });
 });

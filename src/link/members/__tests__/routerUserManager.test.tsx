@@ -71,18 +71,20 @@ describe('the box members', () => {
     screen.getByText('Tovra体验账号');
   });
 
-  it.each(['GET /admin/user-list', 'GET /user/info/head'])(
-    'a failing %s shows its message and leaves nothing spinning',
-    async route => {
-      const peer = route.includes('/user/') ? rig.peers.cloud : rig.peers.box;
-      peer.script(route, {status: 500, body: {message: '服务器开小差了'}});
-      const store = memberStore(rig);
-      drawStack(store, MEMBERS, {}, testDeps().deps);
-      await waitFor(() => expect(toasts.texts).toEqual(['服务器开小差了']));
-      expect(loading(store)).toBe(false);
-      expect(rowNames()).toEqual([]);
-    },
-  );
+  it.each([
+    // the box's member list failing shows nothing
+    ['GET /admin/user-list', []],
+    ['GET /user/info/head', ['服务器开小差了']],
+  ])('a failing %s shows %j and leaves nothing spinning', async (route, said) => {
+    const peer = route.includes('/user/') ? rig.peers.cloud : rig.peers.box;
+    peer.script(route, {status: 500, body: {message: '服务器开小差了'}});
+    const store = memberStore(rig);
+    drawStack(store, MEMBERS, {}, testDeps().deps);
+    await waitFor(() => expect(peer.journal.of(route).some(e => e.answered)).toBe(true));
+    await waitFor(() => expect(loading(store)).toBe(false));
+    expect(toasts.texts).toEqual(said);
+    expect(rowNames()).toEqual([]);
+  });
 
   it('loads again when the user comes back to it from a screen above', async () => {
     const {store} = await open();
