@@ -5,6 +5,7 @@ import type {FailureCallback, SuccessCallback} from '../http/failure';
 import {HttpClient} from '../http/HttpClient';
 import type {HeaderRecord, HttpClientApi} from '../http/HttpClient';
 import type {CancellableHandle} from '../http/handle';
+import {pickQuery, preEncoded} from '../http/query';
 import type {QueryRecord} from '../http/query';
 
 /** Where a request goes. */
@@ -30,6 +31,8 @@ export interface BoxEndpoint {
   headers?: readonly string[];
   /** The only query keys sent. */
   query?: readonly string[];
+  /** Query keys whose values the caller percent-encodes. */
+  encodedQuery?: readonly string[];
   /** "empty": always {}; "given": the caller's value unchanged; "none": no body. */
   body: 'empty' | 'given' | 'none';
 }
@@ -110,12 +113,16 @@ export const boxEndpoints = {
   }),
   shareRouterFile: post('/shared/disk/copy-from-sys-disk', 'given', {headers: ['folderId']}),
   getShareFileList: get('/shared/disk/file-list', {query: ['path'], headers: ['folderId']}),
-  getShareFileSize: get('/shared/disk/file-size', {query: ['path'], headers: ['folderId']}),
+  getShareFileSize: get('/shared/disk/file-size', {
+    query: ['path'],
+    encodedQuery: ['path'],
+    headers: ['folderId'],
+  }),
   deleteShareFile: post('/shared/disk/delete', 'given', {headers: ['folderId']}),
 
   // Disk files, download tasks and the box privacy album
   getFileList: get('/disk/file-list', {query: ['path']}),
-  getFileSize: get('/disk/file-size', {query: ['path']}),
+  getFileSize: get('/disk/file-size', {query: ['path'], encodedQuery: ['path']}),
   deleteDistFiles: post('/disk/delete', 'given'),
   getDownTaskConfig: get('/downTask/config', {headers: ['zrKey']}),
   getDownTaskDownList: get('/downTask/downList', {query: ['state']}),
@@ -189,6 +196,18 @@ function pick(record: unknown, names: readonly string[] | undefined): Parts {
   return out;
 }
 
+/** The endpoint's query; the keys its caller percent-encodes are marked so. */
+function queryOf(record: unknown, e: BoxEndpoint): QueryRecord {
+  const out = pickQuery(record, e.query);
+  for (const name of e.encodedQuery ?? []) {
+    const value = out[name];
+    if (typeof value === 'string') {
+      out[name] = preEncoded(value);
+    }
+  }
+  return out;
+}
+
 interface SendParts {
   /** The base for addresses of their own; '' makes the client refuse the request. */
   base?: string;
@@ -227,7 +246,7 @@ export function createBoxApi(deps: BoxApiDeps) {
   function send(name: BoxEndpointName, succ: Succ, fail: Fail, parts: SendParts = {}): Handle {
     const e: BoxEndpoint = boxEndpoints[name];
     const url = (parts.base ?? baseUrl) + e.path;
-    const query = pick(parts.query, e.query) as QueryRecord;
+    const query = queryOf(parts.query, e);
     const headers = pick(parts.headers, e.headers) as HeaderRecord;
     if (e.method === 'GET') {
       return http.get(succ, fail, url, query, headers, parts.irrevocable);
@@ -400,7 +419,7 @@ export function createBoxApi(deps: BoxApiDeps) {
   ) => send('shareRouterFile', succ, fail, {body, headers});
   const getShareFileList = (succ: Succ, fail: Fail, query: {path?: string}, headers: Parts) =>
     send('getShareFileList', succ, fail, {query, headers});
-  /** `path` as it stands: the client encodes query values itself. */
+  /** `path` percent-encoded by the caller. */
   const getShareFileSize = (succ: Succ, fail: Fail, query: {path: string}, headers: Parts) =>
     send('getShareFileSize', succ, fail, {query, headers});
   const deleteShareFile = (
@@ -424,7 +443,7 @@ export function createBoxApi(deps: BoxApiDeps) {
     send('getFileList', succ, fail, {
       query: path === undefined || path === null || path === '' ? {} : {path},
     });
-  /** `path` as it stands: the client encodes query values itself. */
+  /** `path` percent-encoded by the caller. */
   const getFileSize = (succ: Succ, fail: Fail, query: {path: string}) =>
     send('getFileSize', succ, fail, {query});
   const deleteDistFiles = (succ: Succ, fail: Fail, root: string, list: string[]) =>
