@@ -5,6 +5,7 @@ import type {FailureCallback, SuccessCallback} from '../http/failure';
 import {HttpClient} from '../http/HttpClient';
 import type {HeaderRecord, HttpClientApi} from '../http/HttpClient';
 import type {CancellableHandle} from '../http/handle';
+import {portOf} from '../valueGuards';
 import {pickQuery, preEncoded} from '../http/query';
 import type {QueryRecord} from '../http/query';
 
@@ -157,26 +158,32 @@ export interface BoxApiDeps {
   onBaseUrl?: (baseUrl: string) => void;
 }
 
-// A host as it may stand in a URL: a name or IPv4 address, or a bracketed IPv6 address, with an
-// optional port. Anything else (a "/", "?", "#" or "@" from a reply) is not used as an address.
-const HOST_PORT = /^(?:[A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::\d{0,5})?$/;
+// A host as it may stand in a URL: a name or IPv4 address, or a bracketed IPv6 address. Anything
+// else (a "/", "?", "#" or "@" from a reply) is not used as an address.
+const HOST = /^(?:[A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])$/;
 
-function validHostPort(text: string): boolean {
-  return HOST_PORT.test(text);
+/** "host:port" for a host and a port of 1 to 65535, else undefined. */
+function hostPort(host: string, port: unknown): string | undefined {
+  const number = portOf(port);
+  return HOST.test(host) && number !== undefined ? host + ':' + number : undefined;
 }
 
-/** "ip:port" of a given address, or undefined when it has no usable ip. */
+/** An address text "host:port" as it may stand in a URL, else undefined. */
+function hostPortOfText(text: string): string | undefined {
+  const colon = text.lastIndexOf(':');
+  return colon < 0 ? undefined : hostPort(text.slice(0, colon), text.slice(colon + 1));
+}
+
+/** "ip:port" of a given address, or undefined when it has no usable ip and port. */
 export function hostOf(address: BoxHost | null | undefined): string | undefined {
   if (!address || typeof address !== 'object') {
     return undefined;
   }
   const ip = address.ip;
-  if (ip === undefined || ip === null || ip === '') {
+  if (typeof ip !== 'string' || ip === '') {
     return undefined;
   }
-  const port = address.port === undefined || address.port === null ? '' : String(address.port);
-  const text = String(ip) + ':' + port;
-  return validHostPort(text) ? text : undefined;
+  return hostPort(ip, address.port);
 }
 
 function pick(record: unknown, names: readonly string[] | undefined): Parts {
@@ -226,12 +233,10 @@ export function createBoxApi(deps: BoxApiDeps) {
     deps.onBaseUrl?.(next);
   };
 
-  /** The box base for an address text: empty for "" and ":" (and for a text that is no host). */
+  /** The box base for an address text: empty for "" and ":" (and for a text that is no host and port). */
   const baseFor = (ipport: string, isHttp: boolean): string => {
-    if (!ipport || ipport === ':' || !validHostPort(ipport)) {
-      return '';
-    }
-    return (isHttp ? AppConfig.HTTP : AppConfig.HTTPS) + ipport + AppConfig.BASE_URL;
+    const host = hostPortOfText(ipport);
+    return host ? (isHttp ? AppConfig.HTTP : AppConfig.HTTPS) + host + AppConfig.BASE_URL : '';
   };
 
   const givenBase = (scheme: string, address: BoxHost | null | undefined): string => {

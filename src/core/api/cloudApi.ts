@@ -224,7 +224,7 @@ export function createCloudApi(deps: CloudApiDeps) {
           }
           return;
         }
-        knockRun = deps.knock(String(reply.ip ?? ''), Number(reply.port), String(cKey), ok => {
+        knockRun = deps.knock(String(reply.ip ?? ''), reply.port, String(cKey), ok => {
           if (!control.claim()) {
             return;
           }
