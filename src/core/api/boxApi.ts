@@ -5,9 +5,9 @@ import type {FailureCallback, SuccessCallback} from '../http/failure';
 import {HttpClient} from '../http/HttpClient';
 import type {HeaderRecord, HttpClientApi} from '../http/HttpClient';
 import type {CancellableHandle} from '../http/handle';
-import {portOf} from '../valueGuards';
 import {pickQuery, preEncoded} from '../http/query';
 import type {QueryRecord} from '../http/query';
+import {portOf} from '../valueGuards';
 
 /** Where a request goes. */
 export type BoxAddress =
@@ -233,7 +233,7 @@ export function createBoxApi(deps: BoxApiDeps) {
     deps.onBaseUrl?.(next);
   };
 
-  /** The box base for an address text: empty for "" and ":" (and for a text that is no host and port). */
+  /** The box base for an address text; empty for "", ":" and any text that is no host and port. */
   const baseFor = (ipport: string, isHttp: boolean): string => {
     const host = hostPortOfText(ipport);
     return host ? (isHttp ? AppConfig.HTTP : AppConfig.HTTPS) + host + AppConfig.BASE_URL : '';
