@@ -17,3 +17,14 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+// A TCP port, 1 to 65535, given as a whole number or as decimal digits; undefined otherwise.
+export function portOf(value: unknown): number | undefined {
+  const digits =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,5}$/.test(digits)) {
+    return undefined;
+  }
+  const port = Number(digits);
+  return port >= 1 && port <= 65535 ? port : undefined;
+}

@@ -430,7 +430,7 @@ export function createRouterBindingService(deps: RouterBindingDeps): RouterBindi
       return;
     }
     try {
-      deps.knock(text(entry.ip), Number(entry.port), text(cKey), ok => {
+      deps.knock(text(entry.ip), text(entry.port), text(cKey), ok => {
         if (ok) {
           redeem(entry, holder);
         }

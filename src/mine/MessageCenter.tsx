@@ -22,8 +22,11 @@ export function MessageCenter({deps: given}: ScreenProps & MessageCenterScreenDe
   const msgs = useSelector((s: RootState) => s.messageCenter.msgs);
   const [status, setStatus] = useState<MessageListStatus>('Loading');
   const mounted = useRef(true);
+  // the list load that may still end the page; a clearing ends it too
+  const loadRun = useRef(0);
 
   const load = useCallback(() => {
+    const run = ++loadRun.current;
     setStatus('Loading');
     dispatch(clearAll());
     const handle = dispatch(
@@ -43,7 +46,7 @@ export function MessageCenter({deps: given}: ScreenProps & MessageCenterScreenDe
     );
     // a newer request to the same address ended this one: offer the reload, nothing spins
     handle?.outcome.then(outcome => {
-      if (outcome.kind === 'cancelled' && mounted.current) {
+      if (outcome.kind === 'cancelled' && mounted.current && loadRun.current === run) {
         setStatus('Error');
       }
     });
@@ -69,6 +72,9 @@ export function MessageCenter({deps: given}: ScreenProps & MessageCenterScreenDe
             text: '确定',
             onPress: () => {
               dispatch(closeDialog());
+              // the clearing cancels a list still loading: the page shows the emptied list
+              loadRun.current += 1;
+              setStatus('Empty');
               dispatch(deps.actions.clearMessage({succ: noop, fail: noop}));
             },
           }}

@@ -1,6 +1,7 @@
 // The TCP knock that opens a box's outside address: one frame, answered "ok".
 import {tcpPort} from '../../native/TcpPort';
 import type {TcpConnection, TcpPort} from '../../native/tcpTypes';
+import {portOf} from '../valueGuards';
 
 /** Longest wait for the box's answer before the knock counts as failed. */
 export const KNOCK_GUARD_MS = 4000;
@@ -50,7 +51,8 @@ export interface KnockRun {
 /** Calls done(true) when the box's first data is exactly "ok", done(false) otherwise; once. */
 export type Knock = (
   ip: string,
-  port: number,
+  /** A number or decimal digits; a port outside 1 to 65535 fails at once. */
+  port: number | string,
   cKey: string,
   done: (ok: boolean) => void,
 ) => KnockRun;
@@ -84,8 +86,8 @@ export function createCKeyKnock(deps: CKeyKnockDeps): Knock {
     };
 
     const frame = buildCKeyKnockFrame(typeof cKey === 'string' ? cKey : String(cKey));
-    const portNumber = Number(port);
-    if (!frame || !ip || !Number.isInteger(portNumber) || portNumber <= 0 || portNumber > 65535) {
+    const portNumber = portOf(port);
+    if (!frame || !ip || portNumber === undefined) {
       timers.setTimeout(() => finish(false), 0);
       return {cancel: () => finish(false, false)};
     }

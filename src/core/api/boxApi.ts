@@ -5,7 +5,9 @@ import type {FailureCallback, SuccessCallback} from '../http/failure';
 import {HttpClient} from '../http/HttpClient';
 import type {HeaderRecord, HttpClientApi} from '../http/HttpClient';
 import type {CancellableHandle} from '../http/handle';
+import {pickQuery, preEncoded} from '../http/query';
 import type {QueryRecord} from '../http/query';
+import {portOf} from '../valueGuards';
 
 /** Where a request goes. */
 export type BoxAddress =
@@ -30,6 +32,8 @@ export interface BoxEndpoint {
   headers?: readonly string[];
   /** The only query keys sent. */
   query?: readonly string[];
+  /** Query keys whose values the caller percent-encodes. */
+  encodedQuery?: readonly string[];
   /** "empty": always {}; "given": the caller's value unchanged; "none": no body. */
   body: 'empty' | 'given' | 'none';
 }
@@ -110,12 +114,16 @@ export const boxEndpoints = {
   }),
   shareRouterFile: post('/shared/disk/copy-from-sys-disk', 'given', {headers: ['folderId']}),
   getShareFileList: get('/shared/disk/file-list', {query: ['path'], headers: ['folderId']}),
-  getShareFileSize: get('/shared/disk/file-size', {query: ['path'], headers: ['folderId']}),
+  getShareFileSize: get('/shared/disk/file-size', {
+    query: ['path'],
+    encodedQuery: ['path'],
+    headers: ['folderId'],
+  }),
   deleteShareFile: post('/shared/disk/delete', 'given', {headers: ['folderId']}),
 
   // Disk files, download tasks and the box privacy album
   getFileList: get('/disk/file-list', {query: ['path']}),
-  getFileSize: get('/disk/file-size', {query: ['path']}),
+  getFileSize: get('/disk/file-size', {query: ['path'], encodedQuery: ['path']}),
   deleteDistFiles: post('/disk/delete', 'given'),
   getDownTaskConfig: get('/downTask/config', {headers: ['zrKey']}),
   getDownTaskDownList: get('/downTask/downList', {query: ['state']}),
@@ -150,26 +158,32 @@ export interface BoxApiDeps {
   onBaseUrl?: (baseUrl: string) => void;
 }
 
-// A host as it may stand in a URL: a name or IPv4 address, or a bracketed IPv6 address, with an
-// optional port. Anything else (a "/", "?", "#" or "@" from a reply) is not used as an address.
-const HOST_PORT = /^(?:[A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::\d{0,5})?$/;
+// A host as it may stand in a URL: a name or IPv4 address, or a bracketed IPv6 address. Anything
+// else (a "/", "?", "#" or "@" from a reply) is not used as an address.
+const HOST = /^(?:[A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])$/;
 
-function validHostPort(text: string): boolean {
-  return HOST_PORT.test(text);
+/** "host:port" for a host and a port of 1 to 65535, else undefined. */
+function hostPort(host: string, port: unknown): string | undefined {
+  const number = portOf(port);
+  return HOST.test(host) && number !== undefined ? host + ':' + number : undefined;
 }
 
-/** "ip:port" of a given address, or undefined when it has no usable ip. */
+/** An address text "host:port" as it may stand in a URL, else undefined. */
+function hostPortOfText(text: string): string | undefined {
+  const colon = text.lastIndexOf(':');
+  return colon < 0 ? undefined : hostPort(text.slice(0, colon), text.slice(colon + 1));
+}
+
+/** "ip:port" of a given address, or undefined when it has no usable ip and port. */
 export function hostOf(address: BoxHost | null | undefined): string | undefined {
   if (!address || typeof address !== 'object') {
     return undefined;
   }
   const ip = address.ip;
-  if (ip === undefined || ip === null || ip === '') {
+  if (typeof ip !== 'string' || ip === '') {
     return undefined;
   }
-  const port = address.port === undefined || address.port === null ? '' : String(address.port);
-  const text = String(ip) + ':' + port;
-  return validHostPort(text) ? text : undefined;
+  return hostPort(ip, address.port);
 }
 
 function pick(record: unknown, names: readonly string[] | undefined): Parts {
@@ -184,6 +198,18 @@ function pick(record: unknown, names: readonly string[] | undefined): Parts {
   for (const name of names) {
     if (rec[name] !== undefined && rec[name] !== null) {
       out[name] = rec[name];
+    }
+  }
+  return out;
+}
+
+/** The endpoint's query; the keys its caller percent-encodes are marked so. */
+function queryOf(record: unknown, e: BoxEndpoint): QueryRecord {
+  const out = pickQuery(record, e.query);
+  for (const name of e.encodedQuery ?? []) {
+    const value = out[name];
+    if (typeof value === 'string') {
+      out[name] = preEncoded(value);
     }
   }
   return out;
@@ -207,12 +233,10 @@ export function createBoxApi(deps: BoxApiDeps) {
     deps.onBaseUrl?.(next);
   };
 
-  /** The box base for an address text: empty for "" and ":" (and for a text that is no host). */
+  /** The box base for an address text; empty for "", ":" and any text that is no host and port. */
   const baseFor = (ipport: string, isHttp: boolean): string => {
-    if (!ipport || ipport === ':' || !validHostPort(ipport)) {
-      return '';
-    }
-    return (isHttp ? AppConfig.HTTP : AppConfig.HTTPS) + ipport + AppConfig.BASE_URL;
+    const host = hostPortOfText(ipport);
+    return host ? (isHttp ? AppConfig.HTTP : AppConfig.HTTPS) + host + AppConfig.BASE_URL : '';
   };
 
   const givenBase = (scheme: string, address: BoxHost | null | undefined): string => {
@@ -227,7 +251,7 @@ export function createBoxApi(deps: BoxApiDeps) {
   function send(name: BoxEndpointName, succ: Succ, fail: Fail, parts: SendParts = {}): Handle {
     const e: BoxEndpoint = boxEndpoints[name];
     const url = (parts.base ?? baseUrl) + e.path;
-    const query = pick(parts.query, e.query) as QueryRecord;
+    const query = queryOf(parts.query, e);
     const headers = pick(parts.headers, e.headers) as HeaderRecord;
     if (e.method === 'GET') {
       return http.get(succ, fail, url, query, headers, parts.irrevocable);
@@ -400,7 +424,7 @@ export function createBoxApi(deps: BoxApiDeps) {
   ) => send('shareRouterFile', succ, fail, {body, headers});
   const getShareFileList = (succ: Succ, fail: Fail, query: {path?: string}, headers: Parts) =>
     send('getShareFileList', succ, fail, {query, headers});
-  /** `path` as it stands: the client encodes query values itself. */
+  /** `path` percent-encoded by the caller. */
   const getShareFileSize = (succ: Succ, fail: Fail, query: {path: string}, headers: Parts) =>
     send('getShareFileSize', succ, fail, {query, headers});
   const deleteShareFile = (
@@ -424,7 +448,7 @@ export function createBoxApi(deps: BoxApiDeps) {
     send('getFileList', succ, fail, {
       query: path === undefined || path === null || path === '' ? {} : {path},
     });
-  /** `path` as it stands: the client encodes query values itself. */
+  /** `path` percent-encoded by the caller. */
   const getFileSize = (succ: Succ, fail: Fail, query: {path: string}) =>
     send('getFileSize', succ, fail, {query});
   const deleteDistFiles = (succ: Succ, fail: Fail, root: string, list: string[]) =>

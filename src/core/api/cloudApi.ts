@@ -6,8 +6,7 @@ import {HttpClient} from '../http/HttpClient';
 import type {HeaderRecord, HttpClientApi, HttpMethod} from '../http/HttpClient';
 import {createHandle} from '../http/handle';
 import type {CancellableHandle} from '../http/handle';
-import {encodePathSegment} from '../http/query';
-import type {QueryRecord} from '../http/query';
+import {encodePathSegment, pickQuery} from '../http/query';
 import {cKeyKnock} from './CKeyKnock';
 import type {Knock} from './CKeyKnock';
 
@@ -127,7 +126,7 @@ export function createCloudApi(deps: CloudApiDeps) {
   ): Handle {
     const e: CloudEndpoint = cloudEndpoints[name];
     const url = deps.cloudBase() + fillPath(e.path, parts.path ?? {});
-    const query = pick(parts.query, e.query) as QueryRecord;
+    const query = pickQuery(parts.query, e.query);
     const headers = pick(parts.headers, e.headers) as HeaderRecord;
     switch (e.method) {
       case 'GET':
@@ -225,7 +224,7 @@ export function createCloudApi(deps: CloudApiDeps) {
           }
           return;
         }
-        knockRun = deps.knock(String(reply.ip ?? ''), Number(reply.port), String(cKey), ok => {
+        knockRun = deps.knock(String(reply.ip ?? ''), reply.port, String(cKey), ok => {
           if (!control.claim()) {
             return;
           }

@@ -85,6 +85,11 @@ export interface HttpClientApi {
   ): CancellableHandle<T>;
 }
 
+interface PendingSlot {
+  read?: CancellableHandle;
+  write?: CancellableHandle;
+}
+
 const SUCCESS_STATUS: Record<HttpMethod, number> = {GET: 200, POST: 201, DELETE: 204};
 const TOKEN_EXPIRED_CODE = 100;
 
@@ -196,8 +201,9 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
   let tokenExpiredHook: () => void = () => {
     console.log('sign-in expired');
   };
-  // Newest request per method and address.
-  const pending = new Map<string, CancellableHandle>();
+  // Per address (the URL without its query), whatever the method: the newest pending read and
+  // the newest pending write. A newer write cancels both; a newer read only the read.
+  const pending = new Map<string, PendingSlot>();
 
   const report = (error: unknown, address: string) => {
     try {
@@ -260,17 +266,22 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
       }
       return undefined;
     }
-    const key = method + ' ' + address;
-    pending.get(key)?.cancel();
+    const slot = pending.get(address) ?? {};
+    pending.set(address, slot);
+    const kind: keyof PendingSlot = method === 'GET' ? 'read' : 'write';
+    slot.read?.cancel();
+    if (kind === 'write') {
+      slot.write?.cancel();
+    }
 
     const controller = new AbortController();
     const control = createHandle<T>(!!irrevocable, () => controller.abort());
     const {handle} = control;
-    pending.set(key, handle);
+    slot[kind] = handle;
 
     const deliver = (outcome: HttpOutcome<T>) => {
-      if (pending.get(key) === handle) {
-        pending.delete(key);
+      if (slot[kind] === handle) {
+        slot[kind] = undefined;
       }
       tell(control, succ, fail, outcome, address, NETWORK_ERROR_MESSAGE);
     };

@@ -82,10 +82,10 @@ export function openBoxFile(
     });
   };
   const ignore = () => {};
-  // the client percent-encodes the query itself
+  const query = {path: encodeURIComponent(path)};
   return source.kind === 'disk'
-    ? deps.box.getFileSize(onSize, ignore, {path})
-    : deps.box.getShareFileSize(onSize, ignore, {path}, {folderId: source.folderId});
+    ? deps.box.getFileSize(onSize, ignore, query)
+    : deps.box.getShareFileSize(onSize, ignore, query, {folderId: source.folderId});
 }
 
 export const defaultOpenBoxFileDeps = (getState: () => RootState): OpenBoxFileDeps => ({

@@ -1,4 +1,5 @@
 // Rules of the download assistant: sizes, times, task states, page addresses and their cookies.
+import {portOf} from '../../core/valueGuards';
 import {webPageAddress} from '../../core/web/webAddress';
 import type {
   DownloadSubscription,
@@ -154,7 +155,12 @@ const LEADING_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 // a name or IPv4 address, or a bracketed IPv6 address
 const HOST = String.raw`(?:[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*|\[[0-9A-Fa-f:.]+\])`;
 const PLAIN_HOST = new RegExp(`^${HOST}$`);
-const HOST_AND_PORT = new RegExp(`^${HOST}(?::\\d{1,5})?$`);
+const HOST_AND_PORT = new RegExp(`^${HOST}(?::(\\d{1,5}))?$`);
+
+function isHostAndPort(authority: string): boolean {
+  const match = HOST_AND_PORT.exec(authority);
+  return !!match && (match[1] === undefined || portOf(match[1]) !== undefined);
+}
 
 /**
  * The address a subscription page is opened at: a typed or scanned text without a scheme is read
@@ -176,7 +182,7 @@ export function subscriptionPageAddress(given: unknown): string | undefined {
   }
   const address = webPageAddress(completed);
   const authority = address === undefined ? undefined : authorityAndRest(address)?.authority;
-  return authority !== undefined && HOST_AND_PORT.test(authority) ? address : undefined;
+  return authority !== undefined && isHostAndPort(authority) ? address : undefined;
 }
 
 /** The address with the cache-busting value `v` added to its query, before any fragment. */

@@ -1,4 +1,5 @@
 // The box's own admin pages: their address, and which of their paths are top-level.
+import {portOf} from '../../core/valueGuards';
 import {webPageAddress} from '../../core/web/webAddress';
 
 export interface BoxAddressFields {
@@ -41,16 +42,6 @@ function hostOf(ip: unknown): string | undefined {
   }
   const bare = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
   return isIPv6(bare) ? `[${bare}]` : undefined;
-}
-
-function portOf(port: unknown): number | undefined {
-  const text =
-    typeof port === 'number' ? String(port) : typeof port === 'string' ? port.trim() : '';
-  if (!/^\d{1,5}$/.test(text)) {
-    return undefined;
-  }
-  const value = Number(text);
-  return value >= 1 && value <= 65535 ? value : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Small rules of the binding flow: what a datagram or a reply may put into an address, the name
 // sent to the box, and how a newly bound box joins the box list.
+import {portOf} from '../../core/valueGuards';
 import type {RouterListEntry} from '../../state/routerSlice';
 
 export const text = (value: unknown): string =>
@@ -8,15 +9,7 @@ export const text = (value: unknown): string =>
 export const isOne = (value: unknown): boolean => value === 1 || value === '1';
 export const isZero = (value: unknown): boolean => value === 0 || value === '0';
 
-/** A TCP port given as a number or as digits, 1 to 65535; undefined for anything else. */
-export function portOf(value: unknown): number | undefined {
-  const digits = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!/^\d{1,5}$/.test(digits)) {
-    return undefined;
-  }
-  const port = Number(digits);
-  return port >= 1 && port <= 65535 ? port : undefined;
-}
+export {portOf};
 
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 

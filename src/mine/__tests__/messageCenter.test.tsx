@@ -17,6 +17,7 @@ import {
   topRoute,
   type TestStore,
 } from './mineRig';
+import {settle, until} from '../../../jest/kit';
 
 const peers = peersForFile();
 
@@ -217,6 +218,28 @@ describe('deleting and clearing', () => {
     expect(screen.getByTestId('message-empty')).toBeTruthy();
     const [request] = await peers.current.cloud.waitFor('DELETE /msg');
     expect(request.query).toBe('');
+    expect(peers.current.cloud.model.messages).toEqual([]);
+  });
+
+  it('a clearing while the list loads cancels it: the cleared messages do not come back', async () => {
+    cloudMessages(peers.current, [message(1), message(2)]);
+    peers.current.cloud.scriptOnce('GET /msg', {
+      hold: true,
+      body: {msgs: [message(1), message(2)], timeE: 1},
+    });
+    const {store} = open();
+    const [list] = await peers.current.cloud.waitFor('GET /msg');
+    fireEvent.press(screen.getByText('清空列表'));
+    fireEvent.press(screen.getByText('确定'));
+    await peers.current.cloud.waitFor('DELETE /msg');
+    act(() => {
+      peers.current.cloud.release('GET /msg');
+    });
+    await until(() => list.answered || list.aborted, 'the list reply');
+    await settle();
+    expect(store.getState().messageCenter.msgs).toEqual([]);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('message-empty')).toBeTruthy();
     expect(peers.current.cloud.model.messages).toEqual([]);
   });
 

@@ -58,7 +58,7 @@ describe('box photos and videos', () => {
     expect(titleText()).toBe('只看自己');
     expect(gridData('routerAlbum')).toMatchObject({source: 'router', type: 'photo', name: UID});
     expect(peers.current.cloud.journal.of('GET /user/info/head')[0].query).toBe(
-      'uids=u10001%2Cu10001%2Cu20001',
+      'uids=u10001,u10001,u20001',
     );
 
     press('navbar-title');

@@ -155,7 +155,7 @@ const rows: Row[] = [
     call: (a, s, f) => a.getUserInfoHead(s, f, {uids: 'u1,u2,'}),
     method: 'GET',
     path: '/user/info/head',
-    query: 'uids=u1%2Cu2%2C',
+    query: 'uids=u1,u2,',
   },
   {
     name: 'getRouterInfo',
@@ -170,7 +170,7 @@ const rows: Row[] = [
     call: (a, s, f) => a.getIPPORT(s, f, {macId: '00:11', other: 1}, {aKey: 'A', ...stray}),
     method: 'GET',
     path: '/router/ipport',
-    query: 'macId=00%3A11',
+    query: 'macId=00:11',
     headers: {akey: 'A'},
   },
   {
@@ -239,6 +239,12 @@ const rows: Row[] = [
     method: 'GET',
     path: '/msg',
     query: 'timeS=0&limit=20',
+  },
+  {
+    name: 'getMessageList with an absent value',
+    call: (a, s, f) => a.getMessageList(s, f, {timeS: undefined, limit: 20}),
+    method: 'GET',
+    path: '/msg',
   },
   {
     name: 'deleteMessage',
@@ -340,7 +346,7 @@ describe('every cloud endpoint as the cloud sees it', () => {
     expect(peers.cloud.journal.entries.map(e => e.rawUrl)).toEqual([
       '/melvi-web/user/secret/138%2F0%3F%230%201',
       '/melvi-web/user/code/0%2F1/1%252',
-      '/melvi-web/msg/a%2Fb?msgId=a%2Fb',
+      '/melvi-web/msg/a%2Fb?msgId=a/b',
     ]);
   });
 });

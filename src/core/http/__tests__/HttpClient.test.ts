@@ -9,7 +9,8 @@ import {startUploadPeer} from '../../../../tools/peers/uploadPeer';
 import type {UploadPeer} from '../../../../tools/peers/uploadPeer';
 import type {ScriptedReply} from '../../../../tools/peers/scripted';
 import {createHttpClient} from '../HttpClient';
-import type {HttpClientApi, HttpOutcome} from '../HttpClient';
+import type {HttpClientApi, HttpOutcome, QueryRecord} from '../HttpClient';
+import {preEncoded} from '../query';
 
 const NET = '网络错误，请稍后重试';
 const DENIED = '暂无法验证，请重新打开应用再试';
@@ -227,61 +228,129 @@ describe('headers', () => {
 });
 
 describe('query string', () => {
-  it('percent-encodes keys and values and leaves out only absent ones', async () => {
-    await call('GET', urlOf('GET'), {
-      query: {
-        mobile: '138 0013+8000',
-        path: '/a b/&c=d',
-        uids: '1,2,',
-        gone: undefined,
-        none: null,
-        n: 0,
-      },
-    });
-    const {query} = cloud.journal.last()!;
-    expect(query).toBe('mobile=138%200013%2B8000&path=%2Fa%20b%2F%26c%3Dd&uids=1%2C2%2C&n=0');
-    expect(Object.fromEntries(new URLSearchParams(query))).toEqual({
-      mobile: '138 0013+8000',
-      path: '/a b/&c=d',
-      uids: '1,2,',
-      n: '0',
-    });
+  const wire = async (query: QueryRecord) => {
+    await call('GET', urlOf('GET'), {query});
+    return cloud.journal.last()!;
+  };
+
+  it.each<[string, QueryRecord, string]>([
+    [
+      'plain values go as they are',
+      {uids: '1,2,', path: '/mnt/sda1', macId: 'C8:EE:A6:00:00:01', n: 0, ok: true, e: ''},
+      'uids=1,2,&path=/mnt/sda1&macId=C8:EE:A6:00:00:01&n=0&ok=true&e=',
+    ],
+    ['what would split the query is escaped', {q: 'a&b=c#d+e%f?g'}, 'q=a%26b=c%23d%2Be%25f?g'],
+    ['an escape in a value is the value', {path: '/50%25 off'}, 'path=/50%2525%20off'],
+    [
+      'blanks, controls and non-ASCII are escaped',
+      {name: '王 明\t\n', x: '\u007f', e: '😀', bad: '\uD800x'},
+      'name=%E7%8E%8B%20%E6%98%8E%09%0A&x=%7F&e=%F0%9F%98%80&bad=%EF%BF%BDx',
+    ],
+    [
+      'what an address cannot carry is escaped',
+      {s: '"<>\\^`{|}[]'},
+      's=%22%3C%3E%5C%5E%60%7B%7C%7D%5B%5D',
+    ],
+    ['keys likewise, "=" too', {'a b=&': 'v', 'k/:': 1}, 'a%20b%3D%26=v&k/:=1'],
+  ])('%s', async (_name, query, sent) => {
+    const entry = await wire(query);
+    expect(entry.query).toBe(sent);
+    const given = Object.entries(query).map(([k, v]) => [k, String(v).replace('\uD800', '\uFFFD')]);
+    expect([...new URLSearchParams(entry.query)]).toEqual(given);
   });
 
-  it('sends no query string for an empty record', async () => {
-    await call('GET', urlOf('GET'), {query: {gone: undefined}});
-    expect(cloud.journal.last()!.rawUrl).toBe('/melvi-web/sys/v');
+  it.each<[string, string, string]>([
+    ['fully encoded', encodeURIComponent('/a&b #1+2/x 1%.pdf'), '/a&b #1+2/x 1%.pdf'],
+    ['partly encoded', '/a b&c%zz%2F', '/a b&c%zz/'],
+  ])('a value the caller %s goes once, its escapes kept', async (_name, encoded, path) => {
+    const entry = await wire({path: preEncoded(encoded)});
+    expect(new URLSearchParams(entry.query).get('path')).toBe(path);
+  });
+
+  it.each<[string, QueryRecord]>([
+    ['an empty record', {}],
+    ['one absent value', {a: 1, b: undefined, c: 'x'}],
+    ['a null value', {a: null}],
+  ])('%s sends no query string at all', async (_name, query) => {
+    expect((await wire(query)).rawUrl).toBe('/melvi-web/sys/v');
   });
 });
 
-describe('one pending request per method and address', () => {
-  it('a newer GET cancels the pending GET with another query', async () => {
-    cloud.scriptOnce('GET /sys/v', {hold: true, body: {first: true}});
-    const first = {succ: jest.fn(), fail: jest.fn()};
-    const handle = client.get(first.succ, first.fail, urlOf('GET'), {page: 1});
-    await cloud.waitFor('GET /sys/v');
-    const second = await call('GET', urlOf('GET'), {query: {page: 2}});
-    expect(second.succ).toMatchObject({code: 212});
-    expect(await handle!.outcome).toEqual({kind: 'cancelled'});
+describe('one pending request per address, whatever the method', () => {
+  type Method = 'GET' | 'POST' | 'DELETE';
+  const success = {GET: 200, POST: 201, DELETE: 204};
+  const send = (method: Method, path: string, query: QueryRecord, told: Told[]) => {
+    const succ = (data: unknown) => told.push({succ: data});
+    const fail = (code: number, message: string) => told.push({fail: [code, message]});
+    const url = cloud.baseUrl + path;
+    if (method === 'GET') {
+      return client.get(succ, fail, url, query);
+    }
+    if (method === 'POST') {
+      return client.post(succ, fail, url, {}, query);
+    }
+    return client.deletes(succ, fail, url, query);
+  };
+
+  it.each<[string, Method, string, Method, string, boolean]>([
+    ['a GET with another query cancels a GET', 'GET', '/msg', 'GET', '/msg', true],
+    ['a clearing cancels a pending list', 'GET', '/msg', 'DELETE', '/msg', true],
+    ['a POST cancels a GET', 'GET', '/user/info', 'POST', '/user/info', true],
+    ['a POST cancels a POST', 'POST', '/user/info', 'POST', '/user/info', true],
+    ['a DELETE cancels a POST', 'POST', '/user/info', 'DELETE', '/user/info', true],
+    [
+      'a DELETE with another query cancels a DELETE',
+      'DELETE',
+      '/router/authcode',
+      'DELETE',
+      '/router/authcode',
+      true,
+    ],
+    ['a list leaves a pending clearing', 'DELETE', '/msg', 'GET', '/msg', false],
+    ['a GET leaves a pending POST', 'POST', '/user/info', 'GET', '/user/info', false],
+    ['another address leaves it', 'GET', '/msg', 'DELETE', '/msg/7', false],
+  ])('%s', async (_name, firstMethod, firstPath, secondMethod, secondPath, cancelled) => {
+    const route = `${firstMethod} ${firstPath}`;
+    cloud.scriptOnce(route, {hold: true, status: success[firstMethod], body: {first: true}});
+    const first: Told[] = [];
+    const handle = send(firstMethod, firstPath, {code: 'a', timeS: 1}, first);
+    await cloud.waitFor(route);
+    const second: Told[] = [];
+    const later = send(secondMethod, secondPath, {code: 'b', timeS: 2}, second);
+    await later!.outcome;
+    expect(second).toHaveLength(1);
     cloud.release();
+    const outcome = await handle!.outcome;
     await call('GET', cloud.baseUrl + '/client/app/info');
-    expect(first.succ).not.toHaveBeenCalled();
-    expect(first.fail).not.toHaveBeenCalled();
+    if (cancelled) {
+      expect(outcome).toEqual({kind: 'cancelled'});
+      expect(first).toEqual([]);
+    } else {
+      expect(outcome.kind).toBe('succ');
+      expect(first).toHaveLength(1);
+    }
     expect(reported).toEqual([]);
   });
 
-  it('a read never cancels a pending write to the same address', async () => {
-    cloud.scriptOnce('POST /user/info', {hold: true, status: 201, body: {saved: true}});
-    cloud.script('GET /user/info', {status: 200, body: {name: 'n'}});
-    const url = cloud.baseUrl + '/user/info';
-    const write = call('POST', url, {body: {name: 'n'}});
+  it('reads after a pending write leave it, and the newer read cancels the older', async () => {
+    cloud.scriptOnce('POST /user/info', {hold: true, status: 201, body: {saved: 1}});
+    cloud.scriptOnce(
+      'GET /user/info',
+      {hold: true, body: {read: 1}},
+      {hold: true, body: {read: 2}},
+    );
+    const told: Told[] = [];
+    const write = send('POST', '/user/info', {}, told);
     await cloud.waitFor('POST /user/info');
-    const read = await call('GET', url);
-    const del = call('DELETE', url);
-    expect(read).toEqual({succ: {name: 'n'}});
+    const read1 = send('GET', '/user/info', {}, told);
+    await cloud.waitFor('GET /user/info');
+    const read2 = send('GET', '/user/info', {}, told);
+    await cloud.waitFor('GET /user/info', 2);
+    expect(await read1!.outcome).toEqual({kind: 'cancelled'});
     cloud.release();
-    expect(await write).toEqual({succ: {saved: true}});
-    expect((await del).fail?.[0]).toBe(404);
+    expect(await write!.outcome).toMatchObject({kind: 'succ'});
+    expect(await read2!.outcome).toMatchObject({kind: 'succ', data: {read: 2}});
+    expect(told).toHaveLength(2);
   });
 
   it('an irrevocable request survives a newer one and a cancel by hand', async () => {

@@ -38,14 +38,14 @@ beforeEach(() => {
       {name: 'readme.txt', isDir: false, size: 120},
       {name: 'photos', isDir: true, size: 0},
       {name: 'PHOTO.JPG', isDir: false, size: 2048},
-      {name: 'a&b #1+2', isDir: true, size: 0},
+      {name: 'a&b #1+2%25', isDir: true, size: 0},
       {name: 'music', isDir: true, size: 0},
     ],
     '/photos': [
       {name: 'a.jpg', isDir: false, size: 204800},
       {name: 'c.mp4', isDir: false, size: 5242880},
     ],
-    '/a&b #1+2': [{name: 'x 1.pdf', isDir: false, size: 10}],
+    '/a&b #1+2%25': [{name: 'x 1%41.pdf', isDir: false, size: 10}],
     '/music': [],
   };
 });
@@ -66,7 +66,7 @@ describe('listing', () => {
     await openManager();
     expect(sent(peers, LIST)[0].rawUrl).toBe('/zr-app-serv/disk/file-list');
     expect(screen.getByText('文件管理')).toBeTruthy();
-    expect(rowNames()).toEqual(['photos', 'a&b #1+2', 'music', 'readme.txt', 'PHOTO.JPG']);
+    expect(rowNames()).toEqual(['photos', 'a&b #1+2%25', 'music', 'readme.txt', 'PHOTO.JPG']);
     expect(screen.getByTestId('file-row-0-directory')).toBeTruthy();
     expect(screen.getByTestId('file-row-3-txt')).toBeTruthy();
     expect(screen.getByTestId('file-row-4-image')).toBeTruthy();
@@ -83,24 +83,35 @@ describe('listing', () => {
     });
     await until(() => answered(peers, LIST, 2), 'the directory');
     await settle();
-    expect(sent(peers, LIST)[1].query).toBe('path=%2Fphotos');
+    expect(sent(peers, LIST)[1].query).toBe('path=/photos');
     expect(screen.getByText('photos')).toBeTruthy();
     expect(rowNames()).toEqual(['a.jpg', 'c.mp4']);
 
     act(() => {
       store.dispatch(back());
     });
-    expect(rowNames()).toEqual(['photos', 'a&b #1+2', 'music', 'readme.txt', 'PHOTO.JPG']);
+    expect(rowNames()).toEqual(['photos', 'a&b #1+2%25', 'music', 'readme.txt', 'PHOTO.JPG']);
     expect(sent(peers, LIST)).toHaveLength(2);
   });
 
-  it('sends a path with "&", "#", "+" and blanks percent-encoded, so the box finds the directory', async () => {
+  it('escapes only "&", "#", "+", "%" and blanks of a path, so the box finds the directory and its files', async () => {
     await openManager();
     press('file-row-1');
     await until(() => answered(peers, LIST, 2), 'the directory');
     await settle();
-    expect(sent(peers, LIST)[1].query).toBe('path=%2Fa%26b%20%231%2B2');
-    expect(rowNames()).toEqual(['x 1.pdf']);
+    expect(sent(peers, LIST)[1].query).toBe('path=/a%26b%20%231%2B2%2525');
+    expect(rowNames()).toEqual(['x 1%41.pdf']);
+
+    press('file-row-0');
+    await until(() => answered(peers, SIZE), 'the size');
+    await settle();
+    expect(sent(peers, SIZE)[0].query).toBe(
+      'path=' + encodeURIComponent('/a&b #1+2%25/x 1%41.pdf'),
+    );
+    expect(topRoute(store)).toMatchObject({
+      routeName: ScreenNames.FileDownload,
+      params: {name: 'x 1%41.pdf', path: '/a&b #1+2%25', size: 10},
+    });
   });
 
   it('does not list names that would lead outside the listed directory', async () => {
@@ -212,7 +223,7 @@ describe('edit mode and delete', () => {
     box().release(LIST);
     await until(() => answered(peers, LIST, 2), 'the new list');
     await settle();
-    expect(rowNames()).toEqual(['a&b #1+2', 'music', 'readme.txt']);
+    expect(rowNames()).toEqual(['a&b #1+2%25', 'music', 'readme.txt']);
     expect(screen.getByText('编辑')).toBeTruthy();
     expect(store.getState().router.isRefreshDiskInfo).toBe(true);
     expect(store.seen.some(a => a.type === REFRESH_DISK_INFO)).toBe(true);

@@ -61,7 +61,7 @@ describe('a shared folder list', () => {
     });
     await until(() => answered(peers, LIST, 2), 'the directory');
     await settle();
-    expect(sent(peers, LIST)[1]).toMatchObject({query: 'path=%2Ftrip', headers: {folderid: 'f1'}});
+    expect(sent(peers, LIST)[1]).toMatchObject({query: 'path=/trip', headers: {folderid: 'f1'}});
     expect(screen.getByText('trip')).toBeTruthy();
     expect(rowNames()).toEqual(['beach.MOV']);
     expect(screen.getByTestId('file-row-0-video')).toBeTruthy();

@@ -225,7 +225,7 @@ describe('box disk entries', () => {
     });
     await until(() => boxAnswered(peers, DISK_LIST, 2), 'the directory');
     await settle();
-    expect(boxSent(peers, DISK_LIST)[1].query).toBe('path=%2Fphotos');
+    expect(boxSent(peers, DISK_LIST)[1].query).toBe('path=/photos');
     expect(screen.getAllByText('photos').length).toBeGreaterThan(0);
     press('pick-row-2');
     press('disk-upload-button');

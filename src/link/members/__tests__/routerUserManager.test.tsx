@@ -43,9 +43,7 @@ describe('the box members', () => {
   it('lists them as the box names them, with their pictures; the pictures are asked for every member', async () => {
     addMember(rig, 'u20002', '妈妈', '王芳');
     await open();
-    expect(rig.peers.cloud.journal.last('GET /user/info/head')?.query).toBe(
-      'uids=' + encodeURIComponent('u10001,u20002,'),
-    );
+    expect(rig.peers.cloud.journal.last('GET /user/info/head')?.query).toBe('uids=u10001,u20002,');
     expect(rowNames()).toEqual([ME.uid, 'u20002']);
     screen.getByText('妈妈');
     screen.getByText(ME.name);
@@ -64,7 +62,7 @@ describe('the box members', () => {
     addMember(rig, 'u20003', '爸爸', '王强');
     await open();
     expect(rig.peers.cloud.journal.last('GET /user/info/head')?.query).toBe(
-      'uids=' + encodeURIComponent('u20002,u20003,u10001'),
+      'uids=u20002,u20003,u10001',
     );
     expect(rowNames()).toEqual([ME.uid, 'u20002', 'u20003']);
     // named as the cloud names the user
