@@ -3,6 +3,7 @@
 // backup events it already listens for.
 import {act, screen} from '@testing-library/react-native';
 import {
+  FOLDER_HOME,
   albumStore,
   openRoutes,
   press,
@@ -38,15 +39,6 @@ jest.mock('../UploadShareFolderModule', () => jest.requireActual('../UploadShare
 
 const peers = peersForAlbums();
 const UPLOAD = 'POST /shared/disk/upload';
-
-const FOLDER_HOME = {
-  containerRef: 'FolderAlbumList',
-  RCTRef: 'folderAlbum',
-  refSource: 'folder',
-  dataType: 'photo',
-  folderId: 'f1',
-  name: '家庭相册',
-};
 
 let store: TestStore;
 let unmount: () => void;
