@@ -71,8 +71,16 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
 
     useEffect(() => stopAll, [stopAll]);
 
-    // photos moved or arrived elsewhere: load again
-    useEffect(() => onWebLibraryChange(() => setReloads(n => n + 1)), []);
+    // photos of this grid's source moved or arrived elsewhere: load again
+    useEffect(
+      () =>
+        onWebLibraryChange(source => {
+          if (source === latest.current.data.source) {
+            setReloads(n => n + 1);
+          }
+        }),
+      [],
+    );
 
     const choose = useCallback((next: ReadonlySet<string>, reportAll: boolean) => {
       const wasAll = shown.current.length > 0 && chosen.current.size === shown.current.length;

@@ -25,12 +25,15 @@ export interface WebPhotoFile {
   data: Uint8Array;
 }
 
+const fileSize = (photo: Pick<WebPhoto, 'kind'>) =>
+  photo.kind === 'video' ? VIDEO_BYTES : PHOTO_BYTES;
+
 /** The preview's file of a photo of its library: the same bytes every time, sized like a photo. */
 export function webPhotoFile(photo: Pick<WebPhoto, 'id' | 'kind'>): WebPhotoFile {
   const video = photo.kind === 'video';
   const name = (video ? 'VID_' : 'IMG_') + photo.id + (video ? '.mp4' : '.jpg');
   const line = new TextEncoder().encode(`Tovra preview ${name}\n`);
-  const data = new Uint8Array(video ? VIDEO_BYTES : PHOTO_BYTES);
+  const data = new Uint8Array(fileSize(photo));
   for (let at = 0; at < data.length; at += line.length) {
     data.set(line.subarray(0, Math.min(line.length, data.length - at)), at);
   }
@@ -63,7 +66,7 @@ interface Run {
 }
 
 const sizeMb = (photos: readonly WebPhoto[]) =>
-  Math.round((photos.reduce((n, p) => n + webPhotoFile(p).data.length, 0) / MB) * 100) / 100;
+  Math.round((photos.reduce((n, p) => n + fileSize(p), 0) / MB) * 100) / 100;
 
 export function createFolderUploads(deps: FolderUploadDeps): FolderUploads {
   const runs = new Map<string, Run>();
@@ -196,7 +199,7 @@ export function webFolderUploads(): FolderUploads {
     emit: emitWebNativeEvent,
     delivered: (folderId, photo) => {
       addFolderPhotos(folderId, [photo]);
-      webLibraryChanged();
+      webLibraryChanged('folder');
     },
   });
   return uploads;

@@ -1,7 +1,11 @@
-// Tells the preview's grids that the in-page photo library changed under them (photos moved into
-// a privacy album, photos arrived in a shared folder), so that they load again.
+// Tells the preview's grids that the in-page photo library of a source changed under them (phone
+// photos moved into a privacy album, photos arrived in a shared folder), so that the grids of
+// that source load again.
 
-type Listener = () => void;
+/** "local" (the phone and its privacy albums) or "folder" (the shared folders). */
+export type WebLibrarySource = 'local' | 'folder';
+
+type Listener = (source: WebLibrarySource) => void;
 
 const listeners = new Set<Listener>();
 
@@ -13,6 +17,6 @@ export function onWebLibraryChange(listener: Listener): () => void {
   };
 }
 
-export function webLibraryChanged(): void {
-  [...listeners].forEach(listener => listener());
+export function webLibraryChanged(source: WebLibrarySource): void {
+  [...listeners].forEach(listener => listener(source));
 }

@@ -51,7 +51,7 @@ export function importIntoPrivacyAlbum(pin: string, ids: readonly string[]): Pri
       );
     }
     progress({progress: 1, showProgress: false});
-    webLibraryChanged();
+    webLibraryChanged('local');
   };
   setTimeout(() => step(0), 0);
   return 'started';
