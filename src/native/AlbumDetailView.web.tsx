@@ -1,9 +1,9 @@
 // The web preview's stand-in for the native full-screen pager, drawn from the preview's photo
 // library (web/albumGridLibrary): it pages through the list the grid showed, shows and hides the
 // bars on a tap, selects one by one and deletes from the preview's own library (never from the
-// box's disk). What a browser cannot do it says: no system share sheet, no download to a phone,
-// no privacy album, no copy into a shared folder, no video playing. Its events travel on the
-// in-page bus, as the device's do on the native one.
+// box's disk), and hands a phone photo to the privacy album that opens next. What a browser
+// cannot do it says: no system share sheet, no download to a phone, no copy into a shared folder,
+// no video playing. Its events travel on the in-page bus, as the device's do on the native one.
 import React, {
   forwardRef,
   useCallback,
@@ -28,9 +28,11 @@ import type {
 } from './albumDetailTypes';
 import {albumGridWebTexts} from './AlbumGridView.web';
 import {Toast} from './Toast';
-import {coverUri, photosFor, removeWebPhotos} from './web/albumGridLibrary';
+import {coverUri, photosFor, removeGridPhotos} from './web/albumGridLibrary';
 import type {WebPhoto} from './web/albumGridLibrary';
+import {handOverToPrivacy} from './web/CreatePrivacyModule';
 import {addWebNativeListener, emitWebNativeEvent} from './web/eventBus';
+import {importIntoPrivacyAlbum} from './web/privacyImport';
 
 export type {
   DownLoadProgressEvent,
@@ -42,7 +44,6 @@ export type {
 
 export const galleryWebTexts = {
   download: albumGridWebTexts.download,
-  encrypt: albumGridWebTexts.encrypt,
   shareToFolder: '网页版暂不支持分享到共享文件夹',
   shareSheet: '网页版无法打开系统分享',
   shareTarget: '网页版无法分享到',
@@ -162,11 +163,10 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
         },
         handleDelete() {
           const photo = current();
-          const source = latest.current.gridData?.source;
-          if (!photo || !source) {
+          if (!photo || !latest.current.gridData) {
             return;
           }
-          removeWebPhotos(source, [photo.id]);
+          removeGridPhotos(latest.current.gridData, [photo.id]);
           const rest = shown.current.photos.filter(p => p.id !== photo.id);
           if (chosen.current.delete(photo.id)) {
             latest.current.onReceiveSelectCount?.({count: chosen.current.size});
@@ -178,7 +178,11 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
           }
         },
         handleEncrypt() {
-          Toast.showShortCenter(galleryWebTexts.encrypt);
+          const photo = current();
+          const data = latest.current.gridData;
+          if (photo && data?.source === 'local' && data.type !== 'secret') {
+            handOverToPrivacy([photo], pin => importIntoPrivacyAlbum(pin, [photo.id]));
+          }
         },
         handleDownLoad() {
           Toast.showShortCenter(galleryWebTexts.download);

@@ -1,8 +1,9 @@
 // The web preview's stand-in for the native photo grid, drawn from a small photo library
 // (web/albumGridLibrary). It loads, groups by day or month, selects, selects all, deletes with
-// progress and reports as the native grid does. What a browser cannot do it says with a toast:
-// no privacy album, no download to a phone, no upload into a shared folder. A delete changes the
-// preview's own library only, never the box's disk.
+// progress and reports as the native grid does; it moves phone photos into a privacy album of the
+// page (web/privacyImport) and sends them into a shared folder on the box (web/folderUpload). What
+// a browser cannot do it says with a toast: no download to a phone, no copy of box photos into a
+// folder. A delete changes the preview's own library only, never the box's disk.
 import React, {
   forwardRef,
   useCallback,
@@ -15,9 +16,13 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {DELETE_PROGRESS_EVENT} from './albumGridTypes';
 import type {AlbumGridHandle, AlbumGridViewProps, DeleteProgressEvent} from './albumGridTypes';
 import {Toast} from './Toast';
-import {albumNamesOf, groupPhotos, photosFor, removeWebPhotos} from './web/albumGridLibrary';
+import {albumNamesOf, groupPhotos, photosFor, removeGridPhotos} from './web/albumGridLibrary';
 import type {WebPhoto} from './web/albumGridLibrary';
+import {WEB_PRIVACY_TEXTS} from './web/CreatePrivacyModule';
 import {emitWebNativeEvent} from './web/eventBus';
+import {webFolderUploads} from './web/folderUpload';
+import {onWebLibraryChange} from './web/libraryChanges';
+import {importIntoPrivacyAlbum} from './web/privacyImport';
 
 export type {AlbumGridData, AlbumGridHandle, AlbumGridViewProps} from './albumGridTypes';
 
@@ -25,9 +30,10 @@ export const LOAD_MS = 300;
 export const DELETE_STEP_MS = 120;
 
 export const albumGridWebTexts = {
-  encrypt: '网页版暂不支持导入私密相册',
+  importing: '正在导入照片，请稍候',
+  noPrivacyAlbum: WEB_PRIVACY_TEXTS.noAlbum,
   download: '网页版无法把照片下载到手机',
-  upload: '网页版暂不支持上传到共享文件夹',
+  upload: '网页版暂不支持把云路由的照片上传到共享文件夹',
   nothingSelected: '请先选择照片',
   nothingToClear: '没有已备份的照片',
 } as const;
@@ -64,6 +70,17 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
     }, []);
 
     useEffect(() => stopAll, [stopAll]);
+
+    // photos of this grid's source moved or arrived elsewhere: load again
+    useEffect(
+      () =>
+        onWebLibraryChange(source => {
+          if (source === latest.current.data.source) {
+            setReloads(n => n + 1);
+          }
+        }),
+      [],
+    );
 
     const choose = useCallback((next: ReadonlySet<string>, reportAll: boolean) => {
       const wasAll = shown.current.length > 0 && chosen.current.size === shown.current.length;
@@ -116,7 +133,7 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
             }
             const source = latest.current.data.source;
             deleting.current = false;
-            removeWebPhotos(source, ids);
+            removeGridPhotos(latest.current.data, ids);
             progress({progress: 1, showProgress: false});
             choose(new Set(), true);
             latest.current.onRecieveChooseState?.({});
@@ -141,14 +158,33 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
           }
           runDelete(ids);
         },
-        encryptAlbum() {
-          Toast.showShortCenter(albumGridWebTexts.encrypt);
+        encryptAlbum(password) {
+          const ids = [...chosen.current];
+          if (ids.length === 0) {
+            Toast.showShortCenter(albumGridWebTexts.nothingSelected);
+            return;
+          }
+          const started = importIntoPrivacyAlbum(password, ids);
+          if (started === 'noAlbum') {
+            Toast.showShortCenter(albumGridWebTexts.noPrivacyAlbum);
+          } else if (started === 'busy') {
+            Toast.showShortCenter(albumGridWebTexts.importing);
+          }
         },
         downloadPhotos() {
           Toast.showShortCenter(albumGridWebTexts.download);
         },
-        uploadDocument() {
-          Toast.showShortCenter(albumGridWebTexts.upload);
+        uploadDocument(folderId) {
+          if (latest.current.data.source !== 'local') {
+            Toast.showShortCenter(albumGridWebTexts.upload);
+            return;
+          }
+          const picked = shown.current.filter(p => chosen.current.has(p.id));
+          if (picked.length === 0) {
+            Toast.showShortCenter(albumGridWebTexts.nothingSelected);
+            return;
+          }
+          webFolderUploads().start(String(folderId), picked);
         },
         getAlbumNames() {
           latest.current.onReceiveAlbumName?.({

@@ -1,4 +1,7 @@
-// The box peer's downloader: its subscriptions and tasks, and the "/downTask/" routes over them.
+// The box peer's downloader: its subscriptions and tasks, the "/downTask/" routes over them, and
+// the subscription pages, which the box serves itself: a tap on a title there adds a task.
+import type {BoxPageCtx} from './boxAdminPages';
+import {htmlReply, htmlText, page} from './pageKit';
 import type {ScriptedReply} from './scripted';
 
 /** 0 downloading, 1 finished, 2 failed, 3 waiting, 4 paused. */
@@ -18,8 +21,18 @@ export interface BoxDownloadTask {
 export interface BoxSubscription {
   id: number;
   title: string;
+  /** A path of the box's own pages, handed out on the side asked, or a whole address. */
   webUrl: string;
 }
+
+/** What each subscription page offers, by the page's name. */
+export const SUBSCRIPTION_SHELVES: Readonly<Record<string, readonly string[]>> = {
+  movies: ['星际穿越.mkv', '流浪地球.mp4'],
+  series: ['老友记 第一季.mkv', '生活大爆炸 第一季.mkv'],
+  docs: ['地球脉动.mp4', '蓝色星球.mp4'],
+};
+
+export const SUBSCRIPTION_ADDED = '已添加到下载任务：';
 
 export interface BoxDownloads {
   currConfId: number;
@@ -31,9 +44,9 @@ export function createBoxDownloads(): BoxDownloads {
   return {
     currConfId: 2,
     confList: [
-      {id: 1, title: '热门电影', webUrl: 'http://127.0.0.1/subscription/movies'},
-      {id: 2, title: '美剧更新', webUrl: 'http://127.0.0.1/subscription/series?from=box'},
-      {id: 3, title: '纪录片', webUrl: 'http://127.0.0.1/subscription/docs'},
+      {id: 1, title: '热门电影', webUrl: '/subscription/movies'},
+      {id: 2, title: '美剧更新', webUrl: '/subscription/series?from=box'},
+      {id: 3, title: '纪录片', webUrl: '/subscription/docs'},
     ],
     tasks: [
       {
@@ -89,6 +102,8 @@ interface DownloadCtx {
   query: URLSearchParams;
   json: any;
   model: {downloads: BoxDownloads};
+  /** The box's own address on the side the request came to, "http://127.0.0.1:port". */
+  origin: string;
 }
 
 export interface DownloadRoute {
@@ -135,8 +150,13 @@ export const downloadRoutes: DownloadRoute[] = [
     method: 'GET',
     path: '/downTask/config',
     member: true,
-    handle: ({model}) =>
-      ok({currConfId: model.downloads.currConfId, confList: model.downloads.confList}),
+    handle: ({model, origin}) =>
+      ok({
+        currConfId: model.downloads.currConfId,
+        confList: model.downloads.confList.map(c =>
+          c.webUrl.startsWith('/') ? {...c, webUrl: origin + c.webUrl} : c,
+        ),
+      }),
   },
   {
     method: 'GET',
@@ -199,3 +219,50 @@ export const downloadRoutes: DownloadRoute[] = [
     },
   },
 ];
+
+const SHELF_PATH = /^\/subscription\/([a-z]+)(\/download)?$/;
+
+function addTask(downloads: BoxDownloads, name: string): void {
+  downloads.tasks.push({
+    id: Math.max(0, ...downloads.tasks.map(t => t.id)) + 1,
+    name,
+    fileSize: '1.2G',
+    leftTime: 0,
+    speed: '0KB/s',
+    state: DOWN_STATE.waiting,
+    progress: 0,
+  });
+}
+
+/**
+ * A subscription page, or undefined for another path. A title's button adds it to the tasks and
+ * tells the app, which reads the box's subscriptions again.
+ */
+export function subscriptionPage(ctx: BoxPageCtx): ScriptedReply | undefined {
+  const match = SHELF_PATH.exec(ctx.path);
+  const shelf = match ? SUBSCRIPTION_SHELVES[match[1]] : undefined;
+  if (!match || !shelf) {
+    return undefined;
+  }
+  const here = `/subscription/${match[1]}`;
+  const conf = ctx.model.downloads.confList.find(c => c.webUrl.split('?')[0].endsWith(here));
+  const title = conf?.title ?? '订阅内容';
+  const list = shelf
+    .map(
+      name =>
+        `<form method="post" action="${here}/download" style="margin:8px 0">` +
+        `<input type="hidden" name="name" value="${htmlText(name)}">` +
+        `${htmlText(name)} <button type="submit">下载</button></form>`,
+    )
+    .join('');
+  if (!match[2] && ctx.method === 'GET') {
+    return htmlReply(page(title, list));
+  }
+  const name = new URLSearchParams(ctx.body).get('name') ?? '';
+  if (match[2] && ctx.method === 'POST' && shelf.includes(name)) {
+    addTask(ctx.model.downloads, name);
+    const added = `<p style="color:#0082e3">${htmlText(SUBSCRIPTION_ADDED + name)}</p>`;
+    return htmlReply(page(title, added + list, {post: 'taskAdded'}));
+  }
+  return htmlReply(page(title, '<p>没有这个资源</p>' + list), 404);
+}

@@ -53,10 +53,10 @@ function sendFile(files: Record<string, BoxFile[]>, path: string, type: string):
   if (!file) {
     return refused('文件不存在', 404);
   }
-  const bytes = fileBytes(path, file.size);
+  const bytes = file.data ?? fileBytes(path, file.size);
   return {
     status: 200,
-    text: bytes.toString('ascii'),
+    bytes,
     headers: {
       'content-type': type,
       'content-length': String(bytes.length),

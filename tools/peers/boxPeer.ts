@@ -22,8 +22,12 @@ import {
   hasNewFor,
   newcomers,
 } from './boxFolders';
-import {createBoxDownloads, downloadRoutes} from './boxDownloads';
+import {createBoxDownloads, downloadRoutes, subscriptionPage} from './boxDownloads';
+import {adminPage} from './boxAdminPages';
 import {fileRoutes} from './boxFiles';
+import {folderUploadRoutes} from './boxFolderUpload';
+import {nameMembers} from './boxMemberNames';
+import type {NameOf} from './boxMemberNames';
 import type {BoxDownloads} from './boxDownloads';
 import type {TestCertificate} from './testCertificate';
 
@@ -51,6 +55,8 @@ export interface BoxFile {
   name: string;
   isDir: boolean;
   size: number;
+  /** The bytes a client sent; a file without them is made up from its size. */
+  data?: Buffer;
 }
 
 export interface BoxFolder {
@@ -196,6 +202,10 @@ interface Ctx {
   query: URLSearchParams;
   headers: Record<string, string>;
   json: any;
+  /** The body as it came. */
+  bytes: Buffer;
+  /** The box's own address on the side asked. */
+  origin: string;
   model: BoxModel;
   /** The member whose zrKey the request carries. */
   caller?: BoxMember;
@@ -282,6 +292,7 @@ function folderFor(ctx: Ctx, then: (folder: BoxFolder) => ScriptedReply): Script
 const routes: Route[] = [
   // file lists as the app reads them, and file bytes; answered before the rows below
   ...fileRoutes,
+  ...folderUploadRoutes,
   // Administration, binding and heartbeat
   {
     method: 'POST',
@@ -772,6 +783,8 @@ export interface BoxPeerOptions {
   tls?: TestCertificate;
   /** Lets pages of this origin call the box (the web preview runs on another origin). */
   allowOrigin?: string;
+  /** Names the members who came without a name (the cloud's account names). */
+  nameOf?: NameOf;
 }
 
 export interface BoxPeer {
@@ -845,9 +858,22 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
     };
     const entry = journal.add(record);
 
+    const origin = `${scheme}://127.0.0.1:${req.socket.localPort}`;
     let reply = scripts.take(name);
     if (!reply) {
-      if (!route) {
+      const pageCtx = {
+        method,
+        path,
+        query: new URLSearchParams(query),
+        headers,
+        body,
+        model,
+        scheme,
+      };
+      const shown = inBase ? undefined : (adminPage(pageCtx) ?? subscriptionPage(pageCtx));
+      if (shown) {
+        reply = shown;
+      } else if (!route) {
         reply = refused('接口不存在', 404);
       } else {
         const caller = headers.zrkey
@@ -861,11 +887,16 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
               query: new URLSearchParams(query),
               headers,
               json: entry.json,
+              bytes: bodyBytes,
+              origin,
               model,
               caller,
             });
           } catch (error) {
             reply = {status: 500, body: {message: String(error)}};
+          }
+          if (options.nameOf) {
+            nameMembers(model, options.nameOf);
           }
         }
       }

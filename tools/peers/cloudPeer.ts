@@ -9,6 +9,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
+import {CLOUD_PAGES} from './cloudPages';
 
 export const CLOUD_BASE_PATH = '/melvi-web';
 
@@ -32,6 +33,14 @@ const EXPIRED = {code: 100, reason: '登录已过期，请重新登录'};
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const token = () => randomBytes(16).toString('hex');
+
+/** A PIN recovery mail the cloud "sent": it is recorded and told to the listeners, never mailed. */
+export interface SentMail {
+  to: string;
+  /** The signed-in user's name, as the app adds it. */
+  username: string;
+  albums: Array<{name: string; pin: string}>;
+}
 
 export interface CloudAccount {
   userId: string;
@@ -94,6 +103,7 @@ export interface CloudModel {
   startupAd: {pic: {url: string}; time: number};
   appInfo: {routerLink: string; diskLink: string; marketLink: string};
   backupNotices: unknown[];
+  sentMails: SentMail[];
   /** Relay towards the PC and from it. */
   pcOutbox: Array<{msgType: string; body: unknown}>;
   pcInbox: Array<{msgType: number | string; msgContent: string}>;
@@ -114,6 +124,15 @@ export function createDemoModel(options: CloudPeerOptions = {}, origin = ''): Cl
         mobile: DEMO_ACCOUNT.mobile,
         pwDigest: md5(DEMO_ACCOUNT.password),
         name: 'Tovra体验账号',
+        headUrl: '',
+      },
+      // the demo join request's applicant
+      {
+        userId: 'u10002',
+        incrId: 10002,
+        mobile: '13800138001',
+        pwDigest: md5(DEMO_ACCOUNT.password),
+        name: '妈妈',
         headUrl: '',
       },
     ],
@@ -174,6 +193,7 @@ export function createDemoModel(options: CloudPeerOptions = {}, origin = ''): Cl
       marketLink: origin + CLOUD_BASE_PATH + '/static/market.html',
     },
     backupNotices: [],
+    sentMails: [],
     pcOutbox: [],
     pcInbox: [],
   };
@@ -186,25 +206,12 @@ const STARTUP_SVG =
   '<text x="375" y="730" font-size="36" fill="#fff" text-anchor="middle">照片自动备份到家</text>' +
   '</svg>';
 
-// Stand-ins of the web shop's two start pages and one page a link leads to.
-const shopPage = (title: string, body: string) =>
-  '<!doctype html><html><head><meta charset="utf-8">' +
-  '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-  `<title>${title}</title></head>` +
-  `<body style="font-family:sans-serif;margin:16px"><h3>${title}</h3>${body}</body></html>`;
-const SHOP_PAGES: Record<string, string> = {
-  '/static/shop/home.html': shopPage(
-    'Tovra商城',
-    '<p>本地演示商城</p><p><a href="item.html">Tovra云路由</a></p>',
-  ),
-  '/static/shop/item.html': shopPage('Tovra云路由', '<p>家庭照片备份路由</p>'),
-  '/static/shop/agent.html': shopPage('代理教程', '<p>本地演示的代理教程页</p>'),
-};
-
 interface Ctx {
   params: Record<string, string>;
   /** Tells the listeners of the peer about a code "sent by SMS". */
   issued: (code: IssuedSmsCode) => void;
+  /** Tells the listeners of the peer about a mail "sent". */
+  mailed: (mail: SentMail) => void;
   query: URLSearchParams;
   headers: Record<string, string>;
   json: any;
@@ -252,6 +259,30 @@ function codeAccepted(model: CloudModel, type: unknown, mobile: unknown, code: u
     return false;
   }
   return given === model.smsCode || given === model.smsCodes.get(smsKey(type, mobile));
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The mails a recovery request asks for, one per address of `emailList`, each with the albums
+ * (`albums`: {email, name, pin}) that name that address; a refusal's text when an address is
+ * missing or has no album PIN to send.
+ */
+function recoveryMails(json: any): SentMail[] | string {
+  const list: unknown[] = Array.isArray(json?.emailList) ? json.emailList : [];
+  const addresses = [...new Set(list.filter((a): a is string => typeof a === 'string'))];
+  if (addresses.length === 0 || !addresses.every(a => EMAIL.test(a))) {
+    return '邮箱地址不正确';
+  }
+  const albums: any[] = Array.isArray(json?.albums) ? json.albums : [];
+  const mails = addresses.map(to => ({
+    to,
+    username: typeof json?.username === 'string' ? json.username : '',
+    albums: albums
+      .filter(a => a?.email === to && /^\d{4}$/.test(String(a?.pin ?? '')))
+      .map(a => ({name: String(a.name ?? ''), pin: String(a.pin)})),
+  }));
+  return mails.every(m => m.albums.length > 0) ? mails : '邮件内容不完整';
 }
 
 function passwordRefusal(pw: unknown): string | undefined {
@@ -338,7 +369,7 @@ const routes: Route[] = [
         return refused(weak);
       }
       model.smsCodes.delete(smsKey(SMS_CODE_TYPE.register, mobile));
-      const incrId = 10001 + model.accounts.length;
+      const incrId = Math.max(10000, ...model.accounts.map(a => a.incrId)) + 1;
       const account: CloudAccount = {
         userId: 'u' + incrId,
         incrId,
@@ -566,7 +597,20 @@ const routes: Route[] = [
   {method: 'GET', pattern: '/sys/startup', handle: ({model}) => ok(model.startupAd)},
   {method: 'GET', pattern: '/sys/v', handle: ({model}) => ok(model.appVersion)},
   {method: 'GET', pattern: '/client/app/info', handle: ({model}) => ok(model.appInfo)},
-  {method: 'POST', pattern: '/mail/secretalbum', auth: true, handle: () => created()},
+  {
+    method: 'POST',
+    pattern: '/mail/secretalbum',
+    auth: true,
+    handle: ({json, model, mailed}) => {
+      const mails = recoveryMails(json);
+      if (typeof mails === 'string') {
+        return refused(mails);
+      }
+      model.sentMails.push(...mails);
+      mails.forEach(mailed);
+      return created();
+    },
+  },
   {method: 'GET', pattern: '/client/app/pcToken', auth: true, handle: () => ok({})},
   {
     method: 'POST',
@@ -671,6 +715,8 @@ export interface CloudPeer {
   smsCodeFor(mobile: string, type?: number): string | undefined;
   /** Hears every code sent by SMS from now on; returns the way to stop. */
   onSmsCode(listener: (code: IssuedSmsCode) => void): () => void;
+  /** Hears every PIN recovery mail from now on; returns the way to stop. */
+  onMail(listener: (mail: SentMail) => void): () => void;
   /** Journal, scripts and model back to the start. */
   reset(): void;
   close(): Promise<void>;
@@ -681,6 +727,8 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
   const scripts = new Scripts();
   const smsListeners = new Set<(code: IssuedSmsCode) => void>();
   const issued = (code: IssuedSmsCode) => smsListeners.forEach(listener => listener(code));
+  const mailListeners = new Set<(mail: SentMail) => void>();
+  const mailed = (mail: SentMail) => mailListeners.forEach(listener => listener(mail));
   let origin = '';
   let model = createDemoModel(options);
 
@@ -714,8 +762,8 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
     if (!reply) {
       if (method === 'GET' && sub === '/static/startup.svg') {
         reply = {status: 200, text: STARTUP_SVG, headers: {'content-type': 'image/svg+xml'}};
-      } else if (method === 'GET' && SHOP_PAGES[sub] !== undefined) {
-        reply = {status: 200, html: SHOP_PAGES[sub]};
+      } else if (method === 'GET' && CLOUD_PAGES[sub] !== undefined) {
+        reply = {status: 200, html: CLOUD_PAGES[sub]};
       } else if (!matched) {
         reply = refused('接口不存在', 404);
       } else {
@@ -730,6 +778,7 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
             reply = matched.route.handle({
               params: matched.params,
               issued,
+              mailed,
               query: new URLSearchParams(query),
               headers,
               json: entry.json,
@@ -778,6 +827,10 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
     onSmsCode(listener) {
       smsListeners.add(listener);
       return () => smsListeners.delete(listener);
+    },
+    onMail(listener) {
+      mailListeners.add(listener);
+      return () => mailListeners.delete(listener);
     },
     reset() {
       journal.release();

@@ -16,6 +16,7 @@ export * from './knockPeer';
 export * from './uploadPeer';
 export * from './udpPeer';
 export * from './pcPeer';
+export * from './pcDemo';
 export * from './peerFetch';
 export * from './testCertificate';
 export type {JournalEntry, ScriptedReply} from './scripted';
@@ -61,10 +62,16 @@ export interface Peers {
 }
 
 export async function startPeers(options: StartPeersOptions = {}): Promise<Peers> {
+  let cloudOfBox: CloudPeer | undefined;
   const box = await startBoxPeer({
     httpPort: options.ports?.box,
     httpsPort: options.ports?.boxHttps,
     allowOrigin: options.boxAllowOrigin,
+    // a member who came without a name is named as the cloud names the account
+    nameOf: uid => {
+      const account = cloudOfBox?.model.accounts.find(a => a.userId === uid);
+      return account ? account.name || account.mobile : undefined;
+    },
   });
   const cloudBox =
     options.box ?? (options.linkCloudToBox ? {lan: box.lan, outside: box.outside} : undefined);
@@ -76,6 +83,7 @@ export async function startPeers(options: StartPeersOptions = {}): Promise<Peers
     await box.close();
     throw error;
   });
+  cloudOfBox = cloud;
   const udp = await startUdpPeer({
     port: options.ports?.udp,
     model: {aKey: box.model.aKey, rName: box.model.rName, httpPort: box.httpPort},

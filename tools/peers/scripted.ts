@@ -9,6 +9,8 @@ export interface ScriptedReply {
   body?: unknown;
   /** Sent as it stands, e.g. a non-JSON text. */
   text?: string;
+  /** Sent as these bytes (a file's contents). */
+  bytes?: Buffer;
   /** Sent as an HTML error page. */
   html?: string;
   /** Waits this long before answering. */
@@ -199,8 +201,11 @@ export async function writeReply(
   }
   const status = reply.status ?? 200;
   const headers: Record<string, string> = {...(reply.headers ?? {})};
-  let payload = '';
-  if (reply.html !== undefined) {
+  let payload: string | Buffer = '';
+  if (reply.bytes !== undefined) {
+    headers['content-type'] ??= 'application/octet-stream';
+    payload = reply.bytes;
+  } else if (reply.html !== undefined) {
     headers['content-type'] = 'text/html; charset=utf-8';
     payload = reply.html;
   } else if (reply.text !== undefined) {

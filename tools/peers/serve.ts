@@ -3,7 +3,8 @@
 // TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
 // TOVRA_UDP_PORT (18085, the box's discovery port, UDP).
 // The peers listen on 127.0.0.1 only.
-import {DEMO_ACCOUNT, SMS_CODE_TYPE, startPeers} from './index';
+import {SMS_CODE_TYPE, startDemoPc, startPeers} from './index';
+import {newcomerNotes} from './newcomerNotes';
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -34,14 +35,19 @@ async function main() {
   console.log(`upload  ${addresses.uploadUrl}`);
   console.log(`box     ${peers.box.baseUrl('http')} and ${peers.box.baseUrl('https')}`);
   console.log(`udp     ${peers.udp.host}:${peers.udp.port} (box discovery)`);
-  console.log(`demo account ${DEMO_ACCOUNT.mobile} / ${DEMO_ACCOUNT.password}`);
-  console.log('SMS codes for registration and password reset are printed here when sent');
+  const pc = startDemoPc({cloud: peers.cloud, log: line => console.log(line)});
+  newcomerNotes(peers, pc).forEach(line => console.log(line));
   peers.cloud.onSmsCode(({type, mobile, code}) => {
     const purpose = type === SMS_CODE_TYPE.reset ? 'password reset' : 'registration';
     console.log(`SMS code for ${mobile} (${purpose}): ${code}`);
   });
+  peers.cloud.onMail(({to, albums}) => {
+    const pins = albums.map(a => `${a.name}: ${a.pin}`).join(', ');
+    console.log(`privacy PIN recovery mail to ${to} (not sent): ${pins}`);
+  });
 
   const stop = () => {
+    pc.stop();
     peers.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -2,7 +2,8 @@
 //
 // Local servers: tests and the web preview call `AppConfig.setDeveloperServer({host})` (for
 // instance host "127.0.0.1:5310"), which switches to the developer environment and points its
-// cloud host there. `uploadUrl` moves the object-storage upload endpoint the same way.
+// cloud host there, with the company profile and the licence pages that cloud serves. `uploadUrl`
+// moves the object-storage upload endpoint the same way.
 import {Platform} from 'react-native';
 import {BOX_DEFAULT_LAN_IP, BOX_DEFAULT_LAN_PORT} from '../../native/routerDefaults';
 
@@ -86,6 +87,17 @@ export interface DeveloperServer {
 
 const BASE_URL = '/zr-app-serv';
 
+const RELEASE_PAGES = {
+  company: 'https://www.tovra.com.cn/about.html',
+  licence: 'https://www.tovra.com.cn/licence.html',
+};
+
+/** The company profile and the licence as the developer cloud serves them, under its base. */
+export const DEVELOPER_PAGE_PATHS = {
+  company: '/static/about/company.html',
+  licence: '/static/about/licence.html',
+};
+
 export const AppConfig = {
   BASE_URL,
   requestType,
@@ -97,8 +109,8 @@ export const AppConfig = {
   HTTPS: 'https://',
   VERSION_CODE: 212,
   ZORVAT_WECHAT_PUBLIC: 'hearthlink',
-  ZORVAT_COMPANY_URL: 'https://www.tovra.com.cn/about.html',
-  ZORVAT_LICENCE_URL: 'https://www.tovra.com.cn/licence.html',
+  ZORVAT_COMPANY_URL: RELEASE_PAGES.company,
+  ZORVAT_LICENCE_URL: RELEASE_PAGES.licence,
   IOS_APP_STORE_ADDRESS: 'https://apps.apple.com/cn/app/id1234567890',
   /** Object-storage endpoint of the avatar upload. */
   OBJECT_STORAGE_UPLOAD_URL: 'https://upload.tovra.com.cn',
@@ -113,6 +125,7 @@ export const AppConfig = {
     AppConfig.WEB_HTTPS = settings.WEB_HTTPS;
     AppConfig.HTTP = 'http://';
     AppConfig.HTTPS = 'https://';
+    pointPages(type);
   },
 
   /** The cloud base every cloud path is appended to. */
@@ -146,8 +159,21 @@ export const AppConfig = {
     if (server.uploadUrl) {
       AppConfig.OBJECT_STORAGE_UPLOAD_URL = server.uploadUrl;
     }
+    pointPages(requestType.Zarvic_Orlek);
   },
 };
+
+// The developer environment opens its own cloud's pages, so that a local run needs no outside site.
+function pointPages(type: number): void {
+  const developer = type === requestType.Zarvic_Orlek;
+  const base = AppConfig.cloudBaseUrl();
+  AppConfig.ZORVAT_COMPANY_URL = developer
+    ? base + DEVELOPER_PAGE_PATHS.company
+    : RELEASE_PAGES.company;
+  AppConfig.ZORVAT_LICENCE_URL = developer
+    ? base + DEVELOPER_PAGE_PATHS.licence
+    : RELEASE_PAGES.licence;
+}
 
 AppConfig.setEnvironment(AppConfig.environmentType);
 

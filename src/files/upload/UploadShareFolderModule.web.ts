@@ -1,12 +1,13 @@
-// The web preview uploads nothing into a shared folder (its photo grid says so), so there is no
-// upload to stop: the answer is always false.
+// The web preview stops its own upload into a shared folder (web/folderUpload): true when one
+// ran and was stopped, false when none runs. The run's end comes as the folder's backup event.
+import {webFolderUploads} from '../../native/web/folderUpload';
 import type {UploadShareFolderApi} from './uploadShareFolderTypes';
 
 export type {UploadShareFolderApi} from './uploadShareFolderTypes';
 
 export const UploadShareFolderModule: UploadShareFolderApi = {
-  stopBackup(_folderId, callback) {
-    callback(false);
+  stopBackup(folderId, callback) {
+    callback(webFolderUploads().stop(String(folderId)));
   },
 };
 

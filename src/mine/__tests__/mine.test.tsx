@@ -182,13 +182,17 @@ describe('AboutUs', () => {
     expect(store.getState().dialogUI.dialog).toEqual([]);
   });
 
+  // the developer environment's own pages: these tests run against the local cloud
   it.each([
-    ['about-us-row-1', '公司简介', AppConfig.ZORVAT_COMPANY_URL],
-    ['about-us-row-2', '许可协议', AppConfig.ZORVAT_LICENCE_URL],
-  ])('%s opens the web page titled %p', (row, title, url) => {
+    ['about-us-row-1', '公司简介', '/static/about/company.html'],
+    ['about-us-row-2', '许可协议', '/static/about/licence.html'],
+  ])('%s opens the web page titled %p', (row, title, path) => {
     const {store} = drawAbout();
     fireEvent.press(screen.getByTestId(row));
-    expect(topRoute(store)).toMatchObject({routeName: 'WebView', params: {title, url}});
+    expect(topRoute(store)).toMatchObject({
+      routeName: 'WebView',
+      params: {title, url: AppConfig.cloudBaseUrl() + path},
+    });
   });
 });
 

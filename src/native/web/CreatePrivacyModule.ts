@@ -1,16 +1,20 @@
 // The web preview's privacy albums. A browser has no protected store and no photo vault, so the
-// albums live in this page's memory only (a reload forgets them) and hold no photos. A PIN is kept
-// only as a salted digest: the page can tell whether a PIN opens an album, but cannot say which
-// PIN it was, so it cannot build the PIN recovery mail.
+// albums and the photos moved into them live in this page's memory only (a reload forgets them).
+// A PIN is kept as a salted digest: the page can tell whether a PIN opens an album. An album with
+// a recovery address also keeps its PIN, which its recovery mail carries.
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, randomBytes, utf8ToBytes} from '@noble/hashes/utils.js';
 import type {NativeCreatePrivacy} from '../CreatePrivacyModuleBridge';
+import type {WebPhoto} from './albumGridLibrary';
 
 interface WebPrivacyAlbum {
   salt: Uint8Array;
   digest: string;
   name: string;
   email: string;
+  /** Kept only while the album has a recovery address. */
+  pin?: string;
+  photos: WebPhoto[];
 }
 
 export const WEB_PRIVACY_TEXTS = {
@@ -54,14 +58,40 @@ const later = (answer: () => void) => {
   Promise.resolve().then(answer);
 };
 
+// Photos the viewer handed over with "加密": they go into the album that opens right after (the
+// album asks for its name when it opens). Any later entry to the privacy album forgets them.
+let handedOver: {photos: WebPhoto[]; asked: boolean; take(pin: string): void} | undefined;
+
+/** The viewer hands photos over; `take` moves them into the album that opens next. */
+export function handOverToPrivacy(photos: WebPhoto[], take: (pin: string) => void): void {
+  handedOver = photos.length ? {photos, asked: false, take} : undefined;
+}
+
+function takeHandedOver(pin: string): void {
+  const waiting = handedOver;
+  handedOver = undefined;
+  waiting?.take(pin);
+}
+
 type Callback = (...values: any[]) => void;
 
 export const webPrivacyNative: NativeCreatePrivacy = {
   checkHavePrivacy(callback: Callback) {
+    if (handedOver?.asked) {
+      handedOver = undefined;
+    } else if (handedOver) {
+      handedOver.asked = true;
+    }
     later(() => callback(albums.length));
   },
   checkIsCreated(pin: string, callback: Callback) {
-    later(() => (albumOf(pin) ? callback('', true) : callback(WEB_PRIVACY_TEXTS.wrongPin, false)));
+    later(() => {
+      if (albumOf(pin)) {
+        callback('', true);
+      } else {
+        callback(WEB_PRIVACY_TEXTS.wrongPin, false);
+      }
+    });
   },
   createPrivacy(pin: string, callback: Callback) {
     later(() => {
@@ -70,7 +100,7 @@ export const webPrivacyNative: NativeCreatePrivacy = {
       } else if (albumOf(pin)) {
         callback(WEB_PRIVACY_TEXTS.pinTaken, false);
       } else {
-        albums.push({...locked(pin), name: WEB_PRIVACY_ALBUM_NAME, email: ''});
+        albums.push({...locked(pin), name: WEB_PRIVACY_ALBUM_NAME, email: '', photos: []});
         callback(WEB_PRIVACY_TEXTS.created, true);
       }
     });
@@ -86,7 +116,7 @@ export const webPrivacyNative: NativeCreatePrivacy = {
       } else if (other && other !== album) {
         callback(WEB_PRIVACY_TEXTS.pinTaken, false);
       } else {
-        Object.assign(album, locked(newPin));
+        Object.assign(album, locked(newPin), album.email ? {pin: newPin} : {});
         callback(WEB_PRIVACY_TEXTS.changed, true);
       }
     });
@@ -115,6 +145,7 @@ export const webPrivacyNative: NativeCreatePrivacy = {
         callback(false, WEB_PRIVACY_TEXTS.badEmail);
       } else {
         album.email = text;
+        album.pin = pin;
         callback(true, WEB_PRIVACY_TEXTS.emailBound);
       }
     });
@@ -123,15 +154,59 @@ export const webPrivacyNative: NativeCreatePrivacy = {
     later(() => {
       const album = albumOf(pin);
       callback(album?.name ?? '', album?.email ?? '');
+      if (album) {
+        takeHandedOver(pin);
+      }
     });
   },
   getPrivacyPwdBody(callback: Callback) {
-    // With no recovery address there is nothing to mail; with one, the PIN is not known here.
-    later(() => callback(albums.some(a => a.email) ? null : {}));
+    // The local cloud takes the addresses, and the name and PIN of each album to mail.
+    later(() => {
+      const mailed = albums.filter(a => a.email && a.pin);
+      callback(
+        mailed.length
+          ? {
+              emailList: [...new Set(mailed.map(a => a.email))],
+              albums: mailed.map(a => ({email: a.email, name: a.name, pin: a.pin})),
+            }
+          : {},
+      );
+    });
   },
 };
 
-/** Forgets every album, as a page reload does. */
+export const privacyAlbumExists = (pin: unknown): boolean => albumOf(pin) !== undefined;
+
+/** The photos of the album this PIN opens, as they were moved in; none for another PIN. */
+export function privacyPhotosOf(pin: unknown): WebPhoto[] {
+  return [...(albumOf(pin)?.photos ?? [])];
+}
+
+/** Moves photos into the album of this PIN; false when no album has it. */
+export function addPrivacyPhotos(pin: string, photos: readonly WebPhoto[]): boolean {
+  const album = albumOf(pin);
+  if (!album) {
+    return false;
+  }
+  const ids = new Set(photos.map(p => p.id));
+  album.photos = [...album.photos.filter(p => !ids.has(p.id)), ...photos];
+  return true;
+}
+
+/** Takes photos out of the album of this PIN; answers how many went. */
+export function removePrivacyPhotos(pin: unknown, ids: readonly string[]): number {
+  const album = albumOf(pin);
+  if (!album) {
+    return 0;
+  }
+  const gone = new Set(ids);
+  const before = album.photos.length;
+  album.photos = album.photos.filter(p => !gone.has(p.id));
+  return before - album.photos.length;
+}
+
+/** Forgets every album and anything handed over, as a page reload does. */
 export function resetWebPrivacyAlbums(): void {
   albums.length = 0;
+  handedOver = undefined;
 }

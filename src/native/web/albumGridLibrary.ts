@@ -1,7 +1,9 @@
 // The small photo library behind the web preview's stand-in grid: phone photos in three albums
 // and two places, the box's photos and videos of one member and one SD-card set, and the photos
-// of the demo shared folder. It lives in memory; a delete changes it until the page reloads.
+// of the demo shared folder; the photos of a privacy album are that album's (web/CreatePrivacyModule).
+// It lives in memory; a delete changes it until the page reloads.
 import type {AlbumGridData, AlbumNameEntry} from '../albumGridTypes';
+import {privacyPhotosOf, removePrivacyPhotos} from './CreatePrivacyModule';
 
 export type WebPhotoKind = 'photo' | 'video';
 
@@ -97,11 +99,12 @@ function kindFilter(type: string): (photo: WebPhoto) => boolean {
   return type === 'photo' || type === 'video' ? p => p.kind === type : () => true;
 }
 
-/** The photos a grid of these data shows, newest first. The browser keeps no privacy album. */
+/** The photos a grid of these data shows, newest first. */
 export function photosFor(data: AlbumGridData): WebPhoto[] {
   let photos: WebPhoto[];
   if (data.type === 'secret') {
-    photos = [];
+    // the box's privacy album is the box's: the browser holds none of it
+    photos = data.source === 'local' ? privacyPhotosOf(data.name) : [];
   } else if (data.source === 'local') {
     const name = data.name || undefined;
     if (data.type === 'backup') {
@@ -178,4 +181,29 @@ export function removeWebPhotos(source: string, ids: readonly string[]): number 
   const before = library[key].length;
   library[key] = library[key].filter(p => !gone.has(p.id));
   return before - library[key].length;
+}
+
+/** Takes photos out of what a grid of these data shows: a privacy album's, or the library's. */
+export function removeGridPhotos(data: AlbumGridData | undefined, ids: readonly string[]): number {
+  if (!data) {
+    return 0;
+  }
+  return data.type === 'secret'
+    ? data.source === 'local'
+      ? removePrivacyPhotos(data.name, ids)
+      : 0
+    : removeWebPhotos(data.source, ids);
+}
+
+/** Puts copies of phone photos into a shared folder's photos, once each. */
+export function addFolderPhotos(folderId: string, photos: readonly WebPhoto[]): void {
+  const copies = photos.map(p => ({
+    id: `${p.id}@${folderId}`,
+    takenAt: p.takenAt,
+    color: p.color,
+    kind: p.kind,
+    folderId,
+  }));
+  const ids = new Set(copies.map(c => c.id));
+  library.folder = [...library.folder.filter(p => !ids.has(p.id)), ...copies];
 }

@@ -29,13 +29,19 @@ export const webNativeState: WebNativeState = {
 };
 
 type SecretListener = (kind: 'token' | 'zrKey', value: string) => void;
-let secretListener: SecretListener | undefined;
+const secretListeners = new Set<SecretListener>();
 
-/** The in-JS backup engine hears the token and box key here; they are not kept in the record. */
-export function onWebNativeSecret(listener: SecretListener | undefined): void {
-  secretListener = listener;
+/**
+ * The in-JS native parts that talk to the box hear the token and box key here; they are not kept
+ * in the record. Answers the way to stop hearing.
+ */
+export function onWebNativeSecret(listener: SecretListener): () => void {
+  secretListeners.add(listener);
+  return () => {
+    secretListeners.delete(listener);
+  };
 }
 
 export function passWebNativeSecret(kind: 'token' | 'zrKey', value: string): void {
-  secretListener?.(kind, value);
+  secretListeners.forEach(listener => listener(kind, value));
 }

@@ -66,7 +66,8 @@ describe('SMS codes, registration and reset', () => {
     expect((await post('/user/validation', {mobile, code, type: 0})).status).toBe(201);
     const made = await post('/user/registration', {mobile, pw: 'abc123', code});
     expect(made.status).toBe(201);
-    expect(made.json).toMatchObject({userId: 'u10002', incrId: 10002});
+    // a fresh id: u10002 is the demo join request's applicant
+    expect(made.json).toMatchObject({userId: 'u10003', incrId: 10003});
     expect((await signIn(mobile, 'abc123')).status).toBe(201);
     // the code is used up with the account
     expect(cloud.smsCodeFor(mobile)).toBeUndefined();

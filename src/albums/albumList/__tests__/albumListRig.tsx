@@ -32,6 +32,16 @@ export const UID = DEMO_BOX.member.uid;
 export const AKEY = DEMO_BOX.aKey;
 export const ZR_KEY = DEMO_BOX.member.zrKey;
 
+/** The demo folder's home, as its tile opens it. */
+export const FOLDER_HOME = {
+  containerRef: 'FolderAlbumList',
+  RCTRef: 'folderAlbum',
+  refSource: 'folder',
+  dataType: 'photo',
+  folderId: 'f1',
+  name: '家庭相册',
+};
+
 /** The peers for the file, signed in to the demo box reached inside, with the app's delays faked. */
 export const peersForAlbums = (): {current: Peers} =>
   peersForFile({fakeTimersFrom: NOW, signIn: true, zrKey: ZR_KEY, boxInside: true});

@@ -8,6 +8,7 @@ import {refreshRemoteAlbumList, setChooseState} from '../../../state/albumListAc
 import {REFRESH_FOLDER_EVENT} from '../albumListDeps';
 import {CANCEL_UPLOAD_TEXT} from '../RemoteAlbumList';
 import {
+  FOLDER_HOME,
   albumStore,
   boxAnswered,
   boxSent,
@@ -30,15 +31,6 @@ const LIST = 'GET /shared/disk/file-list';
 const COUNT = 'GET /shared/admin/folder-doc-count';
 const SIZE = 'GET /shared/disk/file-size';
 const INVITE = 'GET /shared/admin/invite-code';
-
-const FOLDER_HOME = {
-  containerRef: 'FolderAlbumList',
-  RCTRef: 'folderAlbum',
-  refSource: 'folder',
-  dataType: 'photo',
-  folderId: 'f1',
-  name: '家庭相册',
-};
 
 let store: TestStore;
 let toasts: ReturnType<typeof recordToasts>;

@@ -147,7 +147,7 @@ describe('the viewer in the web preview', () => {
     ]);
   });
 
-  it('moving a phone photo into the privacy album: said impossible, the album still opens', () => {
+  it('moving a phone photo into the privacy album: nothing said, the album opens to take it', () => {
     const store = detailStore();
     openViewer(store, {
       index: 0,
@@ -157,7 +157,7 @@ describe('the viewer in the web preview', () => {
       DType: 'all',
     });
     press('bottom-function-加密');
-    expect(toasts.shown).toEqual([galleryWebTexts.encrypt]);
+    expect(toasts.shown).toEqual([]);
     expect(topRoute(store).routeName).toBe(ScreenNames.CreatePrivacy);
   });
 

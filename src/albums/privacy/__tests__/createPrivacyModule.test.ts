@@ -5,8 +5,11 @@ import {
   PRIVACY_UNAVAILABLE_MESSAGE,
 } from '../../../native/CreatePrivacyModule';
 import type {CreatePrivacyModuleApi} from '../../../native/CreatePrivacyModule';
+import {photosFor} from '../../../native/web/albumGridLibrary';
 import {
+  handOverToPrivacy,
   resetWebPrivacyAlbums,
+  WEB_PRIVACY_ALBUM_NAME,
   WEB_PRIVACY_TEXTS,
   webPrivacyNative,
 } from '../../../native/web/CreatePrivacyModule';
@@ -184,10 +187,53 @@ describe("the web preview's privacy albums", () => {
     expect(await answer('getAlbumMsg', '4321')).toEqual(['旅行', '']);
   });
 
-  it('has nothing to mail without an address, and cannot name a PIN it only holds as a digest', async () => {
+  it('has nothing to mail without an address; with one, the mail names the album and its PIN', async () => {
     await answer('createPrivacy', '1234');
+    await answer('createPrivacy', '5678');
     expect(await answer('getPrivacyPwdBody')).toEqual([{}]);
     await answer('changeEmail', 'a@b.cn', '1234');
-    expect(await answer('getPrivacyPwdBody')).toEqual([null]);
+    await answer('changeName', '旅行', '1234');
+    expect(await answer('getPrivacyPwdBody')).toEqual([
+      {emailList: ['a@b.cn'], albums: [{email: 'a@b.cn', name: '旅行', pin: '1234'}]},
+    ]);
+    // the mail follows a new PIN; an album without an address is never in it
+    await answer('changePwd', '1234', '2468');
+    await answer('changeEmail', 'a@b.cn', '5678');
+    expect(await answer('getPrivacyPwdBody')).toEqual([
+      {
+        emailList: ['a@b.cn'],
+        albums: [
+          {email: 'a@b.cn', name: '旅行', pin: '2468'},
+          {email: 'a@b.cn', name: WEB_PRIVACY_ALBUM_NAME, pin: '5678'},
+        ],
+      },
+    ]);
+  });
+
+  it('a photo handed over goes into the album that opens next, and only then', async () => {
+    await answer('createPrivacy', '1234');
+    const photo = photosFor({source: 'local', type: 'all', position: 0})[0];
+    const taken: string[] = [];
+    const take = (pin: string) => taken.push(pin);
+
+    // handed over, then the PIN entry: the album that opens takes it, once
+    handOverToPrivacy([photo], take);
+    await answer('checkHavePrivacy');
+    await answer('checkIsCreated', '1234');
+    expect(taken).toEqual([]);
+    await answer('getAlbumMsg', '1234');
+    await answer('getAlbumMsg', '1234');
+    expect(taken).toEqual(['1234']);
+
+    // handed over, left, and another entry to the privacy album later: it is forgotten
+    handOverToPrivacy([photo], take);
+    await answer('checkHavePrivacy');
+    await answer('checkHavePrivacy');
+    await answer('getAlbumMsg', '1234');
+    // a wrong PIN opens nothing and takes nothing
+    handOverToPrivacy([photo], take);
+    await answer('checkHavePrivacy');
+    await answer('getAlbumMsg', '0000');
+    expect(taken).toEqual(['1234']);
   });
 });

@@ -9,7 +9,9 @@ import {createHttpClient} from '../../../core/http/HttpClient';
 import {push} from '../../../core/nav/navActions';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {updateUserName} from '../../../state/userSettingActions';
-import {CreatePrivacyModule} from '../../../native/CreatePrivacyModule';
+import {createCreatePrivacyModule, CreatePrivacyModule} from '../../../native/CreatePrivacyModule';
+import type {CreatePrivacyModuleApi} from '../../../native/CreatePrivacyModule';
+import {resetWebPrivacyAlbums, webPrivacyNative} from '../../../native/web/CreatePrivacyModule';
 import {createFindPrivacyPwd} from '../../../state/privacyActions';
 import {FindPrivacyPwd} from '../FindPrivacyPwd';
 import {privacyStore, recordToasts} from './privacyStore';
@@ -48,7 +50,12 @@ function mailRequests(token: string | null = cloud.signIn()) {
 }
 
 function open(
-  options: {token?: string | null; name?: string; find?: ReturnType<typeof mailRequests>} = {},
+  options: {
+    token?: string | null;
+    name?: string;
+    find?: ReturnType<typeof mailRequests>;
+    privacy?: CreatePrivacyModuleApi;
+  } = {},
 ) {
   const store = privacyStore();
   store.dispatch(updateUserName(options.name ?? '小明'));
@@ -59,7 +66,7 @@ function open(
       <FindPrivacyPwd
         route={route}
         deps={{
-          privacy: CreatePrivacyModule,
+          privacy: options.privacy ?? CreatePrivacyModule,
           findPrivacyPwd: options.find ?? mailRequests(options.token),
         }}
       />
@@ -107,6 +114,21 @@ describe('FindPrivacyPwd', () => {
     expect(store.getState().nav.routes.map(r => r.routeName)).toEqual(['Main', 'FindPrivacyPwd']);
     // nothing of the record, PINs included, is kept in the store
     expect(JSON.stringify(store.getState())).not.toContain('8642');
+  });
+
+  it('in the web preview: the local cloud records the mail with the PIN of the album of that address', async () => {
+    const web = createCreatePrivacyModule(() => webPrivacyNative);
+    resetWebPrivacyAlbums();
+    await new Promise(resolve => web.createPrivacy('2468', resolve));
+    await new Promise(resolve => web.changeEmail('me@tovra.cn', '2468', resolve));
+    const store = open({name: '小明', privacy: web});
+    pressGetMail();
+    await waitFor(() => expect(toasts.shown).toEqual([['找回成功，请查收邮件', 'long', 'center']]));
+    expect(cloud.model.sentMails).toEqual([
+      {to: 'me@tovra.cn', username: '小明', albums: [{name: '私密相册', pin: '2468'}]},
+    ]);
+    expect(loadingShown(store)).toBe(false);
+    resetWebPrivacyAlbums();
   });
 
   it.each([

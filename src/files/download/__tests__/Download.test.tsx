@@ -292,7 +292,10 @@ describe('subscriptions', () => {
       ['zrkey', '127.0.0.1', '/subscription/movies'],
       ['url', '127.0.0.1', '/subscription/movies'],
     ]);
-    expect(webViewFake.current().url).toBe(`http://127.0.0.1/subscription/movies?v=${NOW + 5000}`);
+    // the box's own page, on its inside address
+    expect(webViewFake.current().url).toBe(
+      `http://127.0.0.1:${peers.current.box.httpPort}/subscription/movies?v=${NOW + 5000}`,
+    );
 
     fireEvent.press(screen.getByTestId('download-subscribe-more'));
     expect(

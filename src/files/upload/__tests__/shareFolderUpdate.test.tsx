@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {emitNativeEvent} from '../../../../jest/mocks/nativeModules';
 import {
+  FOLDER_HOME,
   albumStore,
   boxAnswered,
   boxSent,
@@ -26,15 +27,6 @@ const peers = peersForAlbums();
 const DISK_LIST = 'GET /disk/file-list';
 const COPY = 'POST /shared/disk/copy-from-sys-disk';
 const FOLDER_LIST = 'GET /shared/disk/file-list';
-
-const FOLDER_HOME = {
-  containerRef: 'FolderAlbumList',
-  RCTRef: 'folderAlbum',
-  refSource: 'folder',
-  dataType: 'photo',
-  folderId: 'f1',
-  name: '家庭相册',
-};
 
 let store: TestStore;
 let toasts: ReturnType<typeof recordToasts>;

@@ -2,7 +2,6 @@ import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {emitNativeEvent} from '../../../../jest/mocks/nativeModules';
 import {ScreenNames} from '../../../core/nav/ScreenNames';
-import {PC_POLL_INTERVAL_MS} from '../../PcClientLink';
 import {handlePCConnectStatus} from '../../../state/pcConnectActions';
 import {pcClientDownloadAddress} from '../pcLinkSettings';
 import {emitCloseScanConnectPC} from '../scanPCEvents';
@@ -13,6 +12,7 @@ import {
   drawStack,
   loading,
   pcRig,
+  pollOnce,
   pressLater,
   recordToasts,
   routeNames,
@@ -30,21 +30,8 @@ beforeEach(() => {
 afterEach(() => toasts.stop());
 
 const journal = (route: string) => cloud.current.journal.of(route);
-const RECEIVE = 'GET /client/app/receiveMessage';
 
-/** One poll of the link: the interval passes and its request comes back. */
-async function poll(rig: PcRig) {
-  const before = journal(RECEIVE).length;
-  act(() => rig.clock.advance(PC_POLL_INTERVAL_MS));
-  await waitFor(() => {
-    expect(journal(RECEIVE)).toHaveLength(before + 1);
-    expect(journal(RECEIVE)[before].answered).toBe(true);
-  });
-  // the reply's handling, and what it sends, come right after
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 30));
-  });
-}
+const poll = (rig: PcRig) => pollOnce(rig, cloud.current);
 
 describe('a PC login from the scan to the box list', () => {
   it('scan, confirm, confirm again: the PC gets the boxes and the link is "login"', async () => {

@@ -6,7 +6,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {Provider, useSelector} from 'react-redux';
 import {applyMiddleware, legacy_createStore} from 'redux';
 import {thunk} from 'redux-thunk';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {loadingShown, routeNames as stackRouteNames} from '../../../../jest/kit';
 import {createPcPeer, startCloudPeer, type CloudPeer, type PcPeer} from '../../../../tools/peers';
 import {UPDATE_USER_INFO} from '../../../core/actionTypes';
@@ -19,7 +19,7 @@ import type {AppDispatch} from '../../../state/rootReducer';
 import {rootReducer, type RootState} from '../../../state/rootReducer';
 import {toastStore} from '../../../native/toastStore';
 import {manualClock} from '../../__tests__/manualClock';
-import {createPcClientLink, type PcClientLinkApi} from '../../PcClientLink';
+import {createPcClientLink, PC_POLL_INTERVAL_MS, type PcClientLinkApi} from '../../PcClientLink';
 import {PcLoginConfirmOverlay} from '../../PcLoginConfirmOverlay';
 import {
   disconnectPCLogin,
@@ -170,6 +170,23 @@ export function recordToasts() {
     texts.push(t.text);
   });
   return {texts, stop};
+}
+
+const RECEIVE = 'GET /client/app/receiveMessage';
+
+/** One poll of the link: the interval passes and its request comes back. */
+export async function pollOnce(rig: PcRig, cloud: CloudPeer) {
+  const journal = () => cloud.journal.of(RECEIVE);
+  const before = journal().length;
+  act(() => rig.clock.advance(PC_POLL_INTERVAL_MS));
+  await waitFor(() => {
+    expect(journal()).toHaveLength(before + 1);
+    expect(journal()[before].answered).toBe(true);
+  });
+  // the reply's handling, and what it sends, come right after
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 30));
+  });
 }
 
 let offset = 0;

@@ -237,7 +237,8 @@ describe('the download card', () => {
     await until(() => routes(store).length === 2, 'the assistant');
     expect(top(store)).toMatchObject({
       routeName: 'DownloadContainer',
-      params: {webUrl: 'http://127.0.0.1/subscription/series?from=box'},
+      // a page the box serves itself, on the side the app reached it
+      params: {webUrl: `http://127.0.0.1:${box.httpPort}/subscription/series?from=box`},
     });
     expect(box.journal.of(CONFIG)[0].headers.zrkey).toBe(ZR_KEY);
     expect(store.getState().dialogUI.showLoading).toBe(false);
