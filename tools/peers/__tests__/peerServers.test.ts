@@ -18,7 +18,7 @@ function keepAliveOf(url: string, ca?: string): Promise<string | undefined> {
     const req = get(url, {agent: agent ?? new http.Agent({keepAlive: true})}, res => {
       res.resume();
       res.on('end', () => {
-        resolve(res.headers['keep-alive']);
+        resolve(String(res.headers['keep-alive']));
         req.destroy();
       });
     });
