@@ -11,16 +11,8 @@ import http from 'node:http';
 import https from 'node:https';
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {
-  Journal,
-  Scripts,
-  flatHeaders,
-  readBody,
-  splitUrl,
-  tryJson,
-  writeReply,
-  peerServer,
-} from './scripted';
+import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 import {generateTestCertificate} from './testCertificate';
 import {

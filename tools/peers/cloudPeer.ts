@@ -7,16 +7,8 @@
 import {createHash, randomBytes, randomInt} from 'node:crypto';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {
-  Journal,
-  Scripts,
-  flatHeaders,
-  readBody,
-  splitUrl,
-  tryJson,
-  writeReply,
-  peerServer,
-} from './scripted';
+import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 
 export const CLOUD_BASE_PATH = '/melvi-web';

@@ -2,15 +2,8 @@
 // fields "file", "key" and "token", and serves stored files back under "/files/<key>".
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {
-  Journal,
-  Scripts,
-  flatHeaders,
-  readBody,
-  splitUrl,
-  writeReply,
-  peerServer,
-} from './scripted';
+import {Journal, Scripts, flatHeaders, readBody, splitUrl, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 
 export interface FormPart {

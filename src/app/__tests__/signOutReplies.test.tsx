@@ -19,6 +19,7 @@ import {getFuncSupport} from '../../state/routerActions';
 import {createUserSettingActions, setUserInfo} from '../../state/userSettingActions';
 import {RootContainer, type RootContainerDeps} from '../root/RootContainer';
 import {createRootWiring} from '../root/rootWiring';
+import {notedLinkServices} from '../root/__tests__/fixtures';
 
 const peers = peersForFile({boxInside: true});
 const UID = 'u10001';
@@ -57,20 +58,7 @@ async function signedInApp() {
       },
     },
     random: () => 0.5,
-    binding: () => ({
-      initFunction: note('binding.initFunction'),
-      getMainInfo: note('binding.getMainInfo'),
-      getInvitedRouterInfo: note('binding.getInvitedRouterInfo'),
-    }),
-    reachability: () => ({
-      initFunction: note('reachability.initFunction'),
-      checkZR_NetInfo: note('reachability.checkZR_NetInfo'),
-    }),
-    pcLink: () => ({
-      initFunction: note('pc.initFunction'),
-      startGetPCMessageInterval: note('pc.startGetPCMessageInterval'),
-      sendMessageToPcClient: note('pc.sendMessageToPcClient'),
-    }),
+    ...notedLinkServices(note),
     udp: () => ({initSocket: cb => cb?.()}),
     https: {setHTTPSCert: (_aKey, cb) => cb(false)},
     routerModule: {setFuncSupport: note('router.setFuncSupport')},
