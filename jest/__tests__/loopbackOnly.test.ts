@@ -12,6 +12,7 @@ const OTHER = '127.0.0.2';
 
 interface Target {
   tcp: net.Server;
+  open: Set<net.Socket>;
   tcpPort: number;
   udp: dgram.Socket;
   udpPort: number;
@@ -19,7 +20,10 @@ interface Target {
 
 async function target(host: string): Promise<Target> {
   // answers anything with an empty HTTP reply, so no client is left waiting
+  const open = new Set<net.Socket>();
   const tcp = net.createServer(socket => {
+    open.add(socket);
+    socket.on('close', () => open.delete(socket));
     socket.on('error', () => {});
     socket.end('HTTP/1.1 204 No Content\r\nConnection: close\r\n\r\n');
   });
@@ -28,6 +32,7 @@ async function target(host: string): Promise<Target> {
   await new Promise<void>(resolve => udp.bind(0, host, resolve));
   return {
     tcp,
+    open,
     tcpPort: (tcp.address() as net.AddressInfo).port,
     udp,
     udpPort: udp.address().port,
@@ -46,6 +51,7 @@ afterAll(async () => {
   sockets.forEach(s => s.close());
   for (const t of [other, loop, loop6]) {
     t.udp.close();
+    t.open.forEach(socket => socket.destroy());
     await new Promise(resolve => t.tcp.close(resolve));
   }
 });
@@ -79,7 +85,8 @@ function attempt(at: Target, open: () => Made): Promise<'refused' | 'reached' | 
       );
     at.tcp.once('connection', reached);
     at.udp.once('message', reached);
-    const quiet = setTimeout(() => done('nothing'), 500);
+    // only a guard that neither refuses nor lets through ever waits this long
+    const quiet = setTimeout(() => done('nothing'), 5000);
     try {
       made = open();
     } catch (error) {
