@@ -265,6 +265,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
     irrevocable: boolean | undefined,
   ): CancellableHandle<T> | undefined {
     const address = typeof url === 'string' ? addressOf(url) : '';
+    // the sign-in this request goes out under
+    const ticket = signIn.ticket();
     if (typeof url !== 'string' || !isAllowedUrl(url, allowedBasePaths())) {
       try {
         fail?.(FailureCode.NotAllowed, NOT_ALLOWED_MESSAGE);
@@ -273,7 +275,6 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
       }
       return undefined;
     }
-    const ticket = signIn.ticket();
     const key = method + ' ' + address;
     pending.get(key)?.cancel();
 
