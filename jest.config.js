@@ -5,6 +5,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
     '<rootDir>/tools/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/jest/__tests__/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@noble|redux-persist|react-redux|@testing-library)/)',

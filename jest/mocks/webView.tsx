@@ -36,8 +36,10 @@ const instances: WebView[] = [];
 export class WebView extends React.Component<FakeProps, FakeState> {
   // what the app asked of the page: "goBack", "reload"
   calls: string[] = [];
-  // addresses the app kept the page from opening
+  // addresses the app kept the page, or a frame in it, from opening
   refused: string[] = [];
+  // addresses loaded in frames of the page
+  frames: string[] = [];
 
   constructor(props: FakeProps) {
     super(props);
@@ -57,7 +59,12 @@ export class WebView extends React.Component<FakeProps, FakeState> {
     return this.state.history[this.state.at];
   }
 
-  private event(s: FakeState, loading: boolean, navigationType: NavEvent['navigationType']) {
+  private event(
+    s: FakeState,
+    loading: boolean,
+    navigationType: NavEvent['navigationType'],
+    isTopFrame = true,
+  ) {
     return {
       url: s.history[s.at],
       loading,
@@ -66,7 +73,7 @@ export class WebView extends React.Component<FakeProps, FakeState> {
       canGoForward: s.at < s.history.length - 1,
       lockIdentifier: 0,
       navigationType,
-      isTopFrame: true,
+      isTopFrame,
     };
   }
 
@@ -87,13 +94,18 @@ export class WebView extends React.Component<FakeProps, FakeState> {
     this.move({...this.state, phase: 'failed'});
   }
 
-  // A link followed inside the page; the page loads at once when it may open.
-  follow(url: string): boolean {
+  // A link followed inside the page, or a frame of it loading an address; either loads at once
+  // when it may open.
+  follow(url: string, frame: 'top' | 'sub' = 'top'): boolean {
     const ask = this.props.onShouldStartLoadWithRequest;
     const probe = {...this.state, history: [...this.state.history, url], at: this.state.at + 1};
-    if (ask && !ask(this.event(probe, true, 'click'))) {
+    if (ask && !ask(this.event(probe, true, 'click', frame === 'top'))) {
       this.refused.push(url);
       return false;
+    }
+    if (frame === 'sub') {
+      this.frames.push(url);
+      return true;
     }
     const history = [...this.state.history.slice(0, this.state.at + 1), url];
     this.move({history, at: history.length - 1, phase: 'loaded'});

@@ -9,7 +9,6 @@ import {
 } from 'redux';
 import {persistReducer, persistStore, REHYDRATE, type Persistor} from 'redux-persist';
 import type {PersistPartial} from 'redux-persist/es/persistReducer';
-import {thunk} from 'redux-thunk';
 import {keyValueStorage, type KeyValueStorage} from '../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
@@ -19,6 +18,7 @@ import {PERSIST_KEY, PERSIST_WHITELIST} from '../core/store/persistConfig';
 import {persistComplete} from '../core/store/persistSlice';
 import {rootReducer, type AppDispatch, type RootState} from '../state/rootReducer';
 import {createSecurePersistence} from '../core/store/securePersistence';
+import {signInScope, signInThunk, watchSignIn, type SignInScope} from '../core/store/signInScope';
 
 export type {AppDispatch, AppThunk} from '../state/rootReducer';
 export type AppStore = Store<RootState & PersistPartial, UnknownAction> & {dispatch: AppDispatch};
@@ -31,6 +31,7 @@ export interface AppStoreDeps {
   hideSplash: () => void;
   randomBytes?: RandomBytes;
   readTimeoutMs?: number;
+  signIn?: SignInScope;
 }
 
 export interface AppStoreHandle {
@@ -79,10 +80,13 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
     },
     restoringSafely(rootReducer),
   );
+  const signIn = deps.signIn ?? signInScope;
   const store = legacy_createStore(
     reducer,
-    applyMiddleware(thunk, routerEffects),
+    applyMiddleware(signInThunk(signIn), routerEffects),
   ) as unknown as AppStore;
+  // the first listener: the others find an ended sign-in already ended
+  watchSignIn(store, signIn, state => state.login.userToken);
 
   let markRestored: () => void = () => {};
   const restored = new Promise<void>(resolve => {

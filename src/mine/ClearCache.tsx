@@ -82,7 +82,8 @@ export function ClearCache({deps: given}: ScreenProps & MineScreenDeps) {
       deps.cache.clearPhotoCache();
     }
     readSizes();
-    Util.Toast.showShortCenter('缓存已清理');
+    // where nothing can be cleared, the screen says so rather than that it was
+    Util.Toast.showShortCenter(deps.cache.clearRefusal ?? '缓存已清理');
   };
 
   const onRow = (row: CacheRow) => {

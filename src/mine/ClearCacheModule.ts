@@ -12,6 +12,8 @@ export interface ClearCacheApi {
   getCacheSize(): Promise<Partial<CacheSizes>>;
   clearVideoCache(): void;
   clearPhotoCache(): void;
+  /** Set where nothing can be cleared: the screen says this in place of "缓存已清理". */
+  clearRefusal?: string;
 }
 
 interface NativeClearCache {

@@ -24,7 +24,8 @@ export interface WebPageProps {
   // drawn instead of the page when it fails to load
   renderError: () => ReactElement;
   onNavigationStateChange?: (state: WebPageState) => void;
-  // asked before the page moves to another address; false keeps it where it is
+  // asked before the page, or any frame in it, moves to another address (http and https only
+  // when left out); false keeps it where it is and shows the error page over it
   canOpen?: (url: string) => boolean;
   // a text the page posted to the app
   onMessage?: (data: string) => void;

@@ -13,6 +13,7 @@ import type {CloudApi} from '../core/api/cloudApi';
 import {FailureCode, NETWORK_ERROR_MESSAGE} from '../core/http/failure';
 import type {CancellableHandle, FailureCallback} from '../core/http/HttpClient';
 import {isRecord} from '../core/store/rehydrate';
+import {signInScope, type SignInScope} from '../core/store/signInScope';
 import type {AppThunk} from '../state/rootReducer';
 import type {LoginInfo, OptionalRequestOptions, RequestOptions} from './requestOptions';
 import {userSettingActions} from './userSettingActions';
@@ -69,10 +70,12 @@ export interface AccountActionDeps {
     | 'postLogout'
   >;
   userSetting: Pick<UserSettingActions, 'updateUserInfo'>;
+  signIn?: Pick<SignInScope, 'outside'>;
 }
 
 export function createAccountActions(deps: AccountActionDeps) {
   const {api} = deps;
+  const scope = deps.signIn ?? signInScope;
 
   const getSecret =
     (options: RequestOptions<{secret: string}, {mobile: string}>): AppThunk<Handle> =>
@@ -151,7 +154,8 @@ export function createAccountActions(deps: AccountActionDeps) {
 
   /**
    * Signs out locally whatever the cloud answers. The request is made first, in the same turn, so
-   * that it still carries the ending sign-in's token when the sign-out empties the base headers.
+   * that it still carries the ending sign-in's token when the sign-out empties the base headers;
+   * it belongs to no sign-in, so its answer still reaches the caller.
    */
   const postLogout =
     (options: OptionalRequestOptions = {}): AppThunk<Handle> =>
@@ -159,10 +163,12 @@ export function createAccountActions(deps: AccountActionDeps) {
       let signedOut = false;
       const waiting: Array<() => void> = [];
       const afterSignOut = (tell: () => void) => (signedOut ? tell() : waiting.push(tell));
-      const handle = api.postLogout(
-        reply => afterSignOut(() => options?.succ?.(reply)),
-        (code, message) => afterSignOut(() => options?.fail?.(code, message)),
-        options?.body,
+      const handle = scope.outside(() =>
+        api.postLogout(
+          reply => afterSignOut(() => options?.succ?.(reply)),
+          (code, message) => afterSignOut(() => options?.fail?.(code, message)),
+          options?.body,
+        ),
       );
       dispatch(updateUserInfo({userId: ''}));
       dispatch({

@@ -12,6 +12,7 @@ import https from 'node:https';
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 import {generateTestCertificate} from './testCertificate';
 import {
@@ -904,8 +905,8 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
     await writeReply(res, reply, journal, entry);
   };
 
-  const plain = http.createServer(handler('http'));
-  const secure = https.createServer({key: tls.key, cert: tls.cert}, handler('https'));
+  const plain = peerServer(http.createServer(handler('http')));
+  const secure = peerServer(https.createServer({key: tls.key, cert: tls.cert}, handler('https')));
   const listen = (server: http.Server | https.Server, port: number | undefined) =>
     new Promise<number>((resolve, reject) => {
       server.once('error', reject);

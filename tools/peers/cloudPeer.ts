@@ -8,6 +8,7 @@ import {createHash, randomBytes, randomInt} from 'node:crypto';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, tryJson, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 import {CLOUD_PAGES} from './cloudPages';
 
@@ -794,6 +795,7 @@ export async function startCloudPeer(options: CloudPeerOptions = {}): Promise<Cl
     await writeReply(res, reply, journal, entry);
   });
 
+  peerServer(server);
   await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${port}`;

@@ -1,5 +1,5 @@
 // Scripted replies and the request journal shared by the HTTP peers.
-import type {IncomingMessage, ServerResponse} from 'node:http';
+import type {IncomingMessage, Server, ServerResponse} from 'node:http';
 import {EventEmitter} from 'node:events';
 
 export interface ScriptedReply {
@@ -39,6 +39,19 @@ export interface JournalEntry {
   /** The client went away before the answer was written. */
   aborted: boolean;
   answered: boolean;
+}
+
+/**
+ * How long a stand-in keeps an idle connection: longer than a client keeps one in its pool (the
+ * stand-in's Keep-Alive header tells it this time) and than any test blocks the event loop, so a
+ * request never goes out on a pooled connection the stand-in has just closed.
+ */
+export const IDLE_CONNECTION_MS = 10 * 60 * 1000;
+
+/** Every HTTP and HTTPS stand-in goes through here. */
+export function peerServer<S extends Server>(server: S): S {
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  return server;
 }
 
 interface Held {

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Journal, Scripts, flatHeaders, readBody, splitUrl, writeReply} from './scripted';
+import {peerServer} from './scripted';
 import type {JournalEntry, ScriptedReply} from './scripted';
 
 export interface FormPart {
@@ -134,6 +135,7 @@ export async function startUploadPeer(options: {port?: number} = {}): Promise<Up
     await writeReply(res, reply, journal, entry);
   });
 
+  peerServer(server);
   await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

@@ -2,11 +2,12 @@
 // facades of the engine (the Jest fakes or a simulated engine behind them), the root's real
 // mobile-data answer, and timers that move only when a test says so.
 import {fireEvent, render} from '@testing-library/react-native';
-import type {ReactElement} from 'react';
+import React, {type ReactElement} from 'react';
 import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
 import {DEMO_BOX, type Peers} from '../../../tools/peers';
 import {onEventValue} from '../../core/analytics/analytics';
+import {AlertDialog} from '../../core/widgets';
 import {checkInsertHardDisk, updateIP} from '../../core/api/boxApi';
 import {AppConfig} from '../../core/config/AppConfig';
 import {HttpClient} from '../../core/http/HttpClient';
@@ -255,6 +256,22 @@ export function topDialog(store: BackupTestStore): ReactElement | undefined {
 export function topQuestion(store: BackupTestStore): string | undefined {
   const props = topDialog(store)?.props as {title?: string; text?: string} | undefined;
   return props ? `${props.title}|${props.text}` : undefined;
+}
+
+/**
+ * Draws a question once, as the cases will: the first drawing in a file loads the UI toolkit,
+ * which takes seconds on a cold cache; done before the cases, no case waits for it.
+ */
+export function warmUp(): void {
+  const noop = () => {};
+  render(
+    <AlertDialog
+      title="温馨提示"
+      text="warm-up"
+      leftButton={{text: '取消', onPress: noop}}
+      rightButton={{text: '确定', onPress: noop}}
+    />,
+  ).unmount();
 }
 
 /** Draws the dialog on top and presses the button with this text, as a user does. */

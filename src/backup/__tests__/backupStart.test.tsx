@@ -25,6 +25,7 @@ import {
   topQuestion,
   until,
   usePeers,
+  warmUp,
   type BackupRig,
   type Patch,
 } from './backupRig';
@@ -34,6 +35,7 @@ let token: string;
 let rig: BackupRig | undefined;
 
 beforeAll(async () => {
+  warmUp();
   peers = await startPeers();
 });
 afterAll(async () => {
@@ -66,10 +68,6 @@ const state = () => rig!.store.getState();
 const settled = () =>
   until(() => rig!.start.flags().chainIdle && !state().dialogUI.showLoading, 'the chain to end');
 const topRoute = () => state().nav.routes[state().nav.index];
-
-// On a cold module cache under full load one case here has been seen to stall once in a few runs;
-// a retry keeps CI honest about real faults while that is looked into.
-jest.retryTimes(2);
 
 describe('the checks of a tap on the backup button, in order', () => {
   type Case = {

@@ -2,6 +2,7 @@ import type {ReactElement} from 'react';
 import type {UnknownAction} from 'redux';
 import {CLOSE_DIALOG, HIDE_LOADING, SHOW_DIALOG, SHOW_LOADING} from '../actionTypes';
 import type {CoreThunk} from '../store/coreState';
+import {takesDown} from '../store/signInScope';
 
 // `only` drops every dialog still waiting; `screen` binds the dialog to one route.
 export const showDialog = (
@@ -26,20 +27,22 @@ export const showLoading = (text?: string, hideLoadingAction?: () => void): Unkn
 // Hides the layer and runs the action given with it, once; nothing while no layer shows.
 // The action runs here rather than in the reducer, so that it may dispatch; it runs after the
 // layer is down, so a layer it shows stays and a hide it asks for finds nothing to run again.
-export const hideLoading = (): CoreThunk => (dispatch, getState) => {
-  const {showLoading: shown, hideLoadingAction} = getState().dialogUI;
-  if (!shown) {
-    return;
-  }
-  dispatch({type: HIDE_LOADING});
-  if (hideLoadingAction) {
-    try {
-      hideLoadingAction();
-    } catch {
-      // a failing hide action changes nothing: the layer is already down
+// It runs also for a reply that comes after a sign-out.
+export const hideLoading = (): CoreThunk =>
+  takesDown((dispatch, getState) => {
+    const {showLoading: shown, hideLoadingAction} = getState().dialogUI;
+    if (!shown) {
+      return;
     }
-  }
-};
+    dispatch({type: HIDE_LOADING});
+    if (hideLoadingAction) {
+      try {
+        hideLoadingAction();
+      } catch {
+        // a failing hide action changes nothing: the layer is already down
+      }
+    }
+  });
 
 export const dialogActions = {showDialog, closeDialog, showLoading, hideLoading};
 

@@ -4,11 +4,13 @@ import {AppConfig} from '../config/AppConfig';
 import {filePartPort} from '../../native/FilePart';
 import type {FilePartPort} from '../../native/filePartTypes';
 import {UserModuleBridge} from '../../native/UserModule';
+import {signInScope, type SignInScope} from '../store/signInScope';
 import {addressOf, isAllowedUrl} from './allowList';
 import {
   FailureCode,
   NETWORK_ERROR_MESSAGE,
   NOT_ALLOWED_MESSAGE,
+  SIGNED_OUT_MESSAGE,
   UPLOAD_ERROR_MESSAGE,
   UPLOAD_REFUSED_MESSAGE,
 } from './failure';
@@ -41,6 +43,8 @@ export interface HttpClientDeps {
   platform?: () => string;
   /** Hands the box key on to the native side. */
   nativeZrKey?: (zrKey: string) => void;
+  /** Tells whether the sign-in a request went out under is still the current one. */
+  signIn?: Pick<SignInScope, 'ticket' | 'isCurrent'>;
 }
 
 export interface HttpClientApi {
@@ -161,6 +165,14 @@ export function readReply(method: HttpMethod, status: number, text: string): Rea
   });
 }
 
+// A reply of a sign-in that has ended reaches no success callback: the caller hears a failure,
+// so what it showed for the request can go.
+function afterSignOut<T>(outcome: HttpOutcome<T>): HttpOutcome<T> {
+  return outcome.kind === 'succ'
+    ? {kind: 'fail', code: FailureCode.SignedOut, message: SIGNED_OUT_MESSAGE}
+    : outcome;
+}
+
 function headerEntries(...records: Array<HeaderRecord | undefined>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const record of records) {
@@ -186,6 +198,7 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
   const filePart = deps.filePart ?? filePartPort;
   const platform = deps.platform ?? (() => Platform.OS);
   const nativeZrKey = deps.nativeZrKey ?? ((k: string) => UserModuleBridge.setZrKey(k));
+  const signIn = deps.signIn ?? signInScope;
 
   let baseHeaders: HeaderRecord = {
     fid: (deps.channel ?? (() => UserModuleBridge.channel))(),
@@ -258,6 +271,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
     irrevocable: boolean | undefined,
   ): CancellableHandle<T> | undefined {
     const address = typeof url === 'string' ? addressOf(url) : '';
+    // the sign-in this request goes out under
+    const ticket = signIn.ticket();
     if (typeof url !== 'string' || !isAllowedUrl(url, allowedBasePaths())) {
       try {
         fail?.(FailureCode.NotAllowed, NOT_ALLOWED_MESSAGE);
@@ -283,7 +298,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
       if (slot[kind] === handle) {
         slot[kind] = undefined;
       }
-      tell(control, succ, fail, outcome, address, NETWORK_ERROR_MESSAGE);
+      const told = signIn.isCurrent(ticket) ? outcome : afterSignOut(outcome);
+      tell(control, succ, fail, told, address, NETWORK_ERROR_MESSAGE);
     };
 
     const init: RequestInit = {
@@ -316,7 +332,8 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
       if (handle.cancelled) {
         return;
       }
-      if (read.tokenExpired) {
+      // the expiry of an ended sign-in is no news of the current one
+      if (read.tokenExpired && signIn.isCurrent(ticket)) {
         try {
           tokenExpiredHook();
         } catch (error) {
@@ -340,9 +357,17 @@ export function createHttpClient(deps: HttpClientDeps = {}): HttpClientApi {
     const control = createHandle<T>(false, () => controller.abort());
     const {handle} = control;
     const target = uploadUrl();
+    const ticket = signIn.ticket();
 
     const deliver = (outcome: HttpOutcome<T>) =>
-      tell(control, succ, fail, outcome, target, UPLOAD_ERROR_MESSAGE);
+      tell(
+        control,
+        succ,
+        fail,
+        signIn.isCurrent(ticket) ? outcome : afterSignOut(outcome),
+        target,
+        UPLOAD_ERROR_MESSAGE,
+      );
 
     (async () => {
       let outcome: HttpOutcome<T>;

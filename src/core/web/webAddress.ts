@@ -1,17 +1,2 @@
-// Which addresses a web page inside the app may show.
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
-
-// The address trimmed when it is an http or https address with a host; undefined otherwise.
-export function webPageAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string') {
-    return undefined;
-  }
-  const trimmed = url.trim();
-  return WEB_ADDRESS.test(trimmed) ? trimmed : undefined;
-}
-
-// Where a shown page may move to: other web pages, and the empty page frames start from.
-export function canOpenInPage(url: string): boolean {
-  return url === 'about:blank' || webPageAddress(url) !== undefined;
-}
+// Which addresses a web page inside the app may show; the web view keeps to the same rule.
+export {canOpenInPage, webPageAddress} from '../../native/webPageAddress';

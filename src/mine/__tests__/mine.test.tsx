@@ -5,6 +5,7 @@ import {nativeFakes} from '../../../jest/mocks/nativeModules';
 import {UPDATE_USER_MAIN_INFO, USER_SETTING_UPDATE_USER_INFO} from '../../core/actionTypes';
 import {AppConfig} from '../../core/config/AppConfig';
 import type {CacheSizes, ClearCacheApi} from '../ClearCacheModule';
+import {ClearCacheModule as WebClearCache} from '../ClearCacheModule.web';
 import {MineGuide} from '../MineGuide';
 import {hideMineGuide} from '../../state/userSettingActions';
 import {
@@ -263,6 +264,17 @@ describe('ClearCache', () => {
     expect(toasts.shown).toEqual([['缓存已清理', 'short', 'center']]);
     await fake.answer({videoCacheSize: 0, photoCacheSize: 1000});
     expect(sizes()).toEqual(['0B', '1.00KB']);
+  });
+
+  it('in the web preview, which keeps no such cache, "确定" says the browser clears it', async () => {
+    drawCache({...fakeCache(), cache: WebClearCache});
+    await act(async () => {});
+    expect(sizes()).toEqual(['0B', '0B']);
+    fireEvent.press(screen.getByTestId('clear-cache-photo'));
+    fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('确定'));
+    expect(toasts.shown).toEqual([
+      ['网页版不保存视频和预览图缓存，浏览器的缓存请在浏览器设置中清理', 'short', 'center'],
+    ]);
   });
 
   it('"取消" only closes the question', async () => {

@@ -8,6 +8,7 @@ export const webLimits = {
   shareFile: '网页版没有从其他应用分享的文件',
   battery: '浏览器无法读取电量',
   downloadHead: '头像下载失败',
+  clearCache: '网页版不保存视频和预览图缓存，浏览器的缓存请在浏览器设置中清理',
 } as const;
 
 export type WebLimit = keyof typeof webLimits;

@@ -23,6 +23,28 @@ export function withStore(store: ReturnType<typeof plainStore>, element: React.R
   return <Provider store={store}>{element}</Provider>;
 }
 
+type Note = (name: string) => (...args: any[]) => void;
+
+// The three link services, noting every call they get.
+export function notedLinkServices(note: Note) {
+  return {
+    binding: () => ({
+      initFunction: note('binding.initFunction'),
+      getMainInfo: note('binding.getMainInfo'),
+      getInvitedRouterInfo: note('binding.getInvitedRouterInfo'),
+    }),
+    reachability: () => ({
+      initFunction: note('reachability.initFunction'),
+      checkZR_NetInfo: note('reachability.checkZR_NetInfo'),
+    }),
+    pcLink: () => ({
+      initFunction: note('pc.initFunction'),
+      startGetPCMessageInterval: note('pc.startGetPCMessageInterval'),
+      sendMessageToPcClient: note('pc.sendMessageToPcClient'),
+    }),
+  };
+}
+
 // The root container's wiring with the real request client but silent link services and
 // timers that never fire, for tests of screens that sign in.
 export function quietWiring(): BoxWiring {

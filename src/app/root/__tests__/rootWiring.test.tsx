@@ -20,7 +20,7 @@ import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {peersForFile} from '../../../login/__tests__/loginRig';
 import {createRootWiring, MAIN_INFO_INTERVAL_MS} from '../rootWiring';
 import {selectWatched, watchedChanged} from '../watchedFields';
-import {plainStore} from './fixtures';
+import {notedLinkServices, plainStore} from './fixtures';
 
 const peers = peersForFile();
 
@@ -76,20 +76,7 @@ function rig(prepare: unknown[] = [], os = 'android') {
     channel: () => 'ch7',
     timers,
     random: () => 0.4321,
-    binding: () => ({
-      initFunction: note('binding.initFunction'),
-      getMainInfo: note('binding.getMainInfo'),
-      getInvitedRouterInfo: note('binding.getInvitedRouterInfo'),
-    }),
-    reachability: () => ({
-      initFunction: note('reachability.initFunction'),
-      checkZR_NetInfo: note('reachability.checkZR_NetInfo'),
-    }),
-    pcLink: () => ({
-      initFunction: note('pc.initFunction'),
-      startGetPCMessageInterval: note('pc.startGetPCMessageInterval'),
-      sendMessageToPcClient: note('pc.sendMessageToPcClient'),
-    }),
+    ...notedLinkServices(note),
     udp: () => ({
       initSocket: (cb?: () => void) => {
         calls.push(['udp.initSocket']);

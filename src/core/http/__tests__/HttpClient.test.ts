@@ -8,6 +8,7 @@ import type {CloudPeer} from '../../../../tools/peers/cloudPeer';
 import {startUploadPeer} from '../../../../tools/peers/uploadPeer';
 import type {UploadPeer} from '../../../../tools/peers/uploadPeer';
 import type {ScriptedReply} from '../../../../tools/peers/scripted';
+import {createSignInScope} from '../../store/signInScope';
 import {createHttpClient} from '../HttpClient';
 import type {HttpClientApi, HttpOutcome, QueryRecord} from '../HttpClient';
 import {preEncoded} from '../query';
@@ -436,5 +437,57 @@ describe('uploadFile', () => {
   it('fails with -1 when the file cannot be read, sending nothing', async () => {
     expect(await upload1(join(dir, 'missing.jpg'))).toEqual({fail: [-1, 'error']});
     expect(upload.journal.entries).toHaveLength(0);
+  });
+});
+
+describe('replies of a sign-in that has ended', () => {
+  let scope: ReturnType<typeof createSignInScope>;
+  let expired: number;
+  beforeEach(() => {
+    scope = createSignInScope();
+    expired = 0;
+    client = createHttpClient({
+      allowedBasePaths: () => ['/melvi-web'],
+      channel: () => 'ch7',
+      nativeZrKey: () => {},
+      signIn: scope,
+    });
+    client.setError100Reportor(() => {
+      expired += 1;
+    });
+  });
+
+  // The request goes out, the sign-in ends while it waits, then the reply comes.
+  async function lateReply(reply: ScriptedReply): Promise<Told> {
+    cloud.scriptOnce('GET /sys/v', {...reply, hold: true});
+    const told = call('GET', urlOf('GET'));
+    await cloud.waitFor('GET /sys/v');
+    scope.end();
+    cloud.release('GET /sys/v');
+    return told;
+  }
+
+  it.each([
+    ['a success fails instead', {body: {code: 213}}, {fail: [702, '登录已失效，请重新登录']}],
+    ['a failure stays as it came', {status: 500, body: {message: '坏了'}}, {fail: [500, '坏了']}],
+    [
+      'a 401 with code 100 signs nobody out',
+      {status: 401, body: {code: 100, reason: '过期'}},
+      {fail: [100, '过期']},
+    ],
+  ] as Array<[string, ScriptedReply, Told]>)('%s', async (_name, reply, told) => {
+    expect(await lateReply(reply)).toEqual(told);
+    expect(expired).toBe(0);
+  });
+
+  it('a request sent after the end is answered as usual, and so is one sent outside any sign-in', async () => {
+    scope.end();
+    expect(await call('GET', urlOf('GET'))).toEqual({succ: expect.any(Object)});
+    cloud.scriptOnce('GET /sys/v', {body: {ok: 1}, hold: true});
+    const told = scope.outside(() => call('GET', urlOf('GET')));
+    await cloud.waitFor('GET /sys/v', 2);
+    scope.end();
+    cloud.release('GET /sys/v');
+    expect(await told).toEqual({succ: {ok: 1}});
   });
 });

@@ -136,17 +136,40 @@ describe('the WebView route', () => {
     expect(screen.queryByTestId('loading-page')).toBeNull();
   });
 
-  it('keeps the page from moving to an address of another kind', () => {
+  const frames: Array<[string, 'top' | 'sub', boolean]> = [
+    ['http://help.example.test/b', 'top', true],
+    ['https://ads.example.test/frame', 'sub', true],
+    ['about:blank', 'sub', true],
+    ['tel:10086', 'top', false],
+    ['intent://x#Intent;end', 'top', false],
+    // eslint-disable-next-line no-script-url -- an address no frame may load
+    ['javascript:alert(1)', 'sub', false],
+    ['file:///data/data/app/databases/x', 'sub', false],
+    ['intent://scan/#Intent;scheme=zxing;end', 'sub', false],
+    ['data:text/html,<script>x</script>', 'sub', false],
+  ];
+
+  it.each(frames)('%p in the %s frame loads: %p', (url, frame, loads) => {
     openPage({title: '帮助', url: START});
     act(() => page().finishLoad());
-    let moved: boolean[] = [];
+    let moved = false;
     act(() => {
-      moved = ['tel:10086', 'intent://x#Intent;end', 'http://help.example.test/b'].map(u =>
-        page().follow(u),
-      );
+      moved = page().follow(url, frame);
     });
-    expect(moved).toEqual([false, false, true]);
-    expect(page().refused).toEqual(['tel:10086', 'intent://x#Intent;end']);
+    expect(moved).toBe(loads);
+    expect(page().refused).toEqual(loads ? [] : [url]);
+    if (loads) {
+      expect(screen.queryByTestId('web-view-error')).toBeNull();
+      return;
+    }
+    // the page stays where it was, under the network-error page; a tap reloads it
+    expect(screen.getByText('网络访问异常')).toBeTruthy();
+    expect(page().url).toBe(START);
+    fireEvent.press(screen.getByTestId('web-view-error'));
+    expect(page().calls).toEqual(['reload']);
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+    act(() => page().finishLoad());
+    expect(screen.getByTestId('web-view-page')).toHaveTextContent(START);
   });
 
   it('leaves the back key to a screen above it, and takes it again when back on top', () => {
