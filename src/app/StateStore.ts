@@ -12,6 +12,7 @@ import type {PersistPartial} from 'redux-persist/es/persistReducer';
 import {keyValueStorage, type KeyValueStorage} from '../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
+import {thunk} from 'redux-thunk';
 import {routerEffects} from './routerEffects';
 import type {RandomBytes} from '../core/store/persistCipher';
 import {PERSIST_KEY, PERSIST_WHITELIST} from '../core/store/persistConfig';
@@ -83,7 +84,7 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
   const signIn = deps.signIn ?? signInScope;
   const store = legacy_createStore(
     reducer,
-    applyMiddleware(signInThunk(signIn), routerEffects),
+    applyMiddleware(signInThunk(signIn), thunk, routerEffects),
   ) as unknown as AppStore;
   // the first listener: the others find an ended sign-in already ended
   watchSignIn(store, signIn, state => state.login.userToken);

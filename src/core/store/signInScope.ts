@@ -57,27 +57,31 @@ const passesAfterEnd = (action: unknown): boolean =>
     ? takedowns.has(action)
     : !!action && (action as UnknownAction).type === HIDE_LOADING;
 
+type ThunkBody = (dispatch: (action: unknown) => unknown, ...rest: unknown[]) => unknown;
+
 /**
- * The store's thunk middleware. A thunk's own run dispatches as usual; what it dispatches later
- * (from a reply, a timer, a callback) is dropped once the sign-in it began under has ended, but
- * for taking the loading layer down, so nothing is left spinning.
+ * Stands in front of the thunk middleware. A thunk's own run dispatches as usual; what it
+ * dispatches later (from a reply, a timer, a callback) is dropped once the sign-in it began under
+ * has ended, but for taking the loading layer down, so nothing is left spinning.
  */
 export function signInThunk(scope: Pick<SignInScope, 'ticket' | 'isCurrent'>): Middleware {
-  return api => next => action => {
+  return () => next => action => {
     if (typeof action !== 'function') {
       return next(action);
     }
+    const body = action as ThunkBody;
     const ticket = scope.ticket();
-    let running = true;
-    const dispatch = (later: unknown) =>
-      running || scope.isCurrent(ticket) || passesAfterEnd(later)
-        ? api.dispatch(later as UnknownAction)
-        : undefined;
-    try {
-      return action(dispatch, api.getState, undefined);
-    } finally {
-      running = false;
-    }
+    const guarded: ThunkBody = (dispatch, ...rest) => {
+      let running = true;
+      const guardedDispatch = (later: unknown) =>
+        running || scope.isCurrent(ticket) || passesAfterEnd(later) ? dispatch(later) : undefined;
+      try {
+        return body(guardedDispatch, ...rest);
+      } finally {
+        running = false;
+      }
+    };
+    return next(guarded);
   };
 }
 
