@@ -24,6 +24,17 @@ import {
 } from './boxFolders';
 import {createBoxDownloads, downloadRoutes} from './boxDownloads';
 import {fileRoutes} from './boxFiles';
+import {
+  UPLOAD_ROUTES,
+  backupRoutes,
+  clearStoreDir,
+  makeStoreDir,
+  pruneAlbum,
+  seedBoxAlbum,
+  serveUpload,
+} from './boxBackup';
+import type {BoxAlbumItem, BoxBackupState, BoxFileSource} from './boxBackup';
+import {createDigestThread} from './boxDigestThread';
 import type {BoxDownloads} from './boxDownloads';
 import type {TestCertificate} from './testCertificate';
 
@@ -51,6 +62,8 @@ export interface BoxFile {
   name: string;
   isDir: boolean;
   size: number;
+  /** where its bytes are; made-up bytes without */
+  source?: BoxFileSource;
 }
 
 export interface BoxFolder {
@@ -93,8 +106,6 @@ export interface BoxModel {
     uuid: string;
     usedMemory: number;
     totalMemory: number;
-    picCount: number;
-    videoCount: number;
     privAlbumCount: number;
   };
   /** directory path → entries of the box disk */
@@ -106,6 +117,10 @@ export interface BoxModel {
   nextFolderId: number;
   /** The downloader that the "/downTask/" routes answer from. */
   downloads: BoxDownloads;
+  /** The box's photos and videos, each a file of `files`; the disk counts them. */
+  album: BoxAlbumItem[];
+  /** Backups under way, and the folder of this machine the box keeps stored bytes in. */
+  backup: BoxBackupState;
 }
 
 export const DEMO_BOX = {
@@ -116,7 +131,20 @@ export const DEMO_BOX = {
   member: {uid: 'u10001', name: 'Tovra体验账号', zrKey: 'demoZrKey01', zrIdKey: 'demoZrIdKey01'},
 };
 
-export function createBoxModel(): BoxModel {
+/** The demo box; `storeDir` is where it keeps the bytes of backed-up files. */
+export function createBoxModel(storeDir = ''): BoxModel {
+  const files: Record<string, BoxFile[]> = {
+    '/': [
+      {name: 'photos', isDir: true, size: 0},
+      {name: 'readme.txt', isDir: false, size: 120},
+    ],
+    '/photos': [
+      {name: 'a.jpg', isDir: false, size: 204800},
+      {name: 'b.jpg', isDir: false, size: 102400},
+      {name: 'c.mp4', isDir: false, size: 5242880},
+    ],
+  };
+  const {album, state} = seedBoxAlbum(files, DEMO_BOX.member.uid, storeDir);
   return {
     aKey: DEMO_BOX.aKey,
     rName: DEMO_BOX.rName,
@@ -150,21 +178,9 @@ export function createBoxModel(): BoxModel {
       // MB
       usedMemory: 120 * 1024,
       totalMemory: 1024 * 1024,
-      picCount: 2,
-      videoCount: 1,
       privAlbumCount: 0,
     },
-    files: {
-      '/': [
-        {name: 'photos', isDir: true, size: 0},
-        {name: 'readme.txt', isDir: false, size: 120},
-      ],
-      '/photos': [
-        {name: 'a.jpg', isDir: false, size: 204800},
-        {name: 'b.jpg', isDir: false, size: 102400},
-        {name: 'c.mp4', isDir: false, size: 5242880},
-      ],
-    },
+    files,
     sdCards: [{uid: 'sd-0001', name: 'SD卡'}],
     sdBackup: {status: 0, count: 0, index: 0},
     contacts: [
@@ -189,6 +205,8 @@ export function createBoxModel(): BoxModel {
     ],
     nextFolderId: 2,
     downloads: createBoxDownloads(),
+    album,
+    backup: state,
   };
 }
 
@@ -206,7 +224,7 @@ interface Route {
   path: string;
   /** Needs a member's zrKey. */
   member?: boolean;
-  handle(ctx: Ctx): ScriptedReply;
+  handle(ctx: Ctx): ScriptedReply | Promise<ScriptedReply>;
 }
 
 const created = (body: unknown = {}): ScriptedReply => ({status: 201, body});
@@ -463,10 +481,10 @@ const routes: Route[] = [
       const d = model.disk;
       return ok({
         uuid: d.uuid,
-        usedMemory: d.usedMemory,
+        usedMemory: Math.round(d.usedMemory * 10) / 10,
         totalMemory: d.totalMemory,
-        picCount: d.picCount,
-        videoCount: d.videoCount,
+        picCount: model.album.filter(item => item.kind === 'photo').length,
+        videoCount: model.album.filter(item => item.kind === 'video').length,
         privAlbumCount: d.privAlbumCount,
         folderCount: model.folders.length,
         contactsCount: model.contacts.length,
@@ -743,9 +761,11 @@ const routes: Route[] = [
     path: '/disk/delete',
     handle: ({json, model}) => {
       deleteIn(model.files, json);
+      pruneAlbum(model);
       return created();
     },
   },
+  ...backupRoutes,
   ...downloadRoutes,
   {
     method: 'POST',
@@ -755,7 +775,10 @@ const routes: Route[] = [
   },
 ];
 
-export const BOX_ROUTES: readonly string[] = routes.map(r => r.method + ' ' + r.path);
+export const BOX_ROUTES: readonly string[] = [
+  ...routes.map(r => r.method + ' ' + r.path),
+  ...UPLOAD_ROUTES,
+];
 
 export type BoxScheme = 'http' | 'https';
 
@@ -802,16 +825,18 @@ export interface BoxPeer {
 export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPeer> {
   const journal = new Journal();
   const scripts = new Scripts();
-  let model = createBoxModel();
+  const storeDir = makeStoreDir();
+  const digests = createDigestThread();
+  let model = createBoxModel(storeDir);
   const tls = options.tls ?? generateTestCertificate();
 
   const handler = (scheme: BoxScheme) => async (req: IncomingMessage, res: ServerResponse) => {
     const rawUrl = req.url ?? '/';
     const {path, query} = splitUrl(rawUrl);
-    const bodyBytes = await readBody(req).catch(() => Buffer.alloc(0));
-    const body = bodyBytes.toString('utf8');
     const method = req.method ?? 'GET';
     const headers = flatHeaders(req);
+    const callerOf = () =>
+      headers.zrkey ? model.members.find(m => m.zrKey === headers.zrkey) : undefined;
     if (options.allowOrigin) {
       res.setHeader('Access-Control-Allow-Origin', options.allowOrigin);
       if (method === 'OPTIONS') {
@@ -827,6 +852,43 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
 
     const inBase = path.startsWith(BOX_BASE_PATH + '/');
     const sub = inBase ? path.slice(BOX_BASE_PATH.length) : '';
+    const upload = UPLOAD_ROUTES.find(r => r === method + ' ' + sub);
+    if (upload) {
+      // the bytes stream to the disk; the journal keeps no body
+      const entry = journal.add({
+        scheme,
+        method,
+        path,
+        query,
+        rawUrl,
+        headers,
+        body: '',
+        bodyBytes: Buffer.alloc(0),
+        route: upload,
+        aborted: false,
+        answered: false,
+      } as Omit<BoxJournalEntry, 'seq'>);
+      res.on('close', () => {
+        entry.answered = res.writableFinished;
+        entry.aborted = !res.writableFinished;
+      });
+      const scripted = scripts.take(upload);
+      if (scripted) {
+        req.resume();
+        await new Promise(resolve => (req.complete ? resolve(null) : req.on('end', resolve)));
+        await writeReply(res, scripted, journal, entry);
+        return;
+      }
+      await serveUpload(upload, req, res, model, headers, callerOf(), digests).catch(() => {
+        if (!res.headersSent) {
+          res.writeHead(500);
+        }
+        res.end();
+      });
+      return;
+    }
+    const bodyBytes = await readBody(req).catch(() => Buffer.alloc(0));
+    const body = bodyBytes.toString('utf8');
     const route = routes.find(r => r.method === method && r.path === sub);
     const name = route ? route.method + ' ' + route.path : undefined;
     const record: Omit<BoxJournalEntry, 'seq'> = {
@@ -850,14 +912,12 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       if (!route) {
         reply = refused('接口不存在', 404);
       } else {
-        const caller = headers.zrkey
-          ? model.members.find(m => m.zrKey === headers.zrkey)
-          : undefined;
+        const caller = callerOf();
         if (route.member && !caller) {
           reply = refused('请先绑定云路由', 403);
         } else {
           try {
-            reply = route.handle({
+            reply = await route.handle({
               query: new URLSearchParams(query),
               headers,
               json: entry.json,
@@ -908,6 +968,7 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       return model;
     },
     set model(next: BoxModel) {
+      next.backup.dir ||= storeDir;
       model = next;
     },
     journal,
@@ -922,11 +983,14 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       journal.release();
       journal.clear();
       scripts.clear();
-      model = createBoxModel();
+      clearStoreDir(storeDir);
+      model = createBoxModel(storeDir);
     },
     async close() {
       journal.release();
       await Promise.all([closeServer(plain), closeServer(secure)]);
+      await digests.close();
+      clearStoreDir(storeDir, true);
     },
   };
 }

@@ -1,6 +1,7 @@
 // Scripted replies and the request journal shared by the HTTP peers.
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {EventEmitter} from 'node:events';
+import {createReadStream} from 'node:fs';
 
 export interface ScriptedReply {
   /** HTTP status; 200 when left out. */
@@ -9,6 +10,10 @@ export interface ScriptedReply {
   body?: unknown;
   /** Sent as it stands, e.g. a non-JSON text. */
   text?: string;
+  /** Sent byte for byte. */
+  bytes?: Uint8Array;
+  /** A file of this machine, sent byte for byte. */
+  filePath?: string;
   /** Sent as an HTML error page. */
   html?: string;
   /** Waits this long before answering. */
@@ -199,10 +204,26 @@ export async function writeReply(
   }
   const status = reply.status ?? 200;
   const headers: Record<string, string> = {...(reply.headers ?? {})};
-  let payload = '';
+  if (reply.filePath !== undefined) {
+    res.writeHead(status, headers);
+    await new Promise<void>(resolve => {
+      const source = createReadStream(reply.filePath!);
+      source.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      res.on('close', () => resolve());
+      source.pipe(res);
+    });
+    entry.answered = res.writableFinished;
+    return;
+  }
+  let payload: string | Uint8Array = '';
   if (reply.html !== undefined) {
     headers['content-type'] = 'text/html; charset=utf-8';
     payload = reply.html;
+  } else if (reply.bytes !== undefined) {
+    payload = reply.bytes;
   } else if (reply.text !== undefined) {
     headers['content-type'] ??= 'text/plain; charset=utf-8';
     payload = reply.text;

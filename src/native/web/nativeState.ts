@@ -39,3 +39,17 @@ export function onWebNativeSecret(listener: SecretListener | undefined): void {
 export function passWebNativeSecret(kind: 'token' | 'zrKey', value: string): void {
   secretListener?.(kind, value);
 }
+
+const changeListeners = new Set<() => void>();
+
+/** Tells the listener after the script side told the native part something new of the box. */
+export function onWebNativeStateChange(listener: () => void): {remove(): void} {
+  changeListeners.add(listener);
+  return {remove: () => changeListeners.delete(listener)};
+}
+
+export function webNativeStateChanged(): void {
+  for (const listener of [...changeListeners]) {
+    listener();
+  }
+}
