@@ -3,6 +3,7 @@
 // requests to such a box (https on this machine) and sends them through the preview's own origin
 // ("/__box-https/<port>/…"), where the preview's server passes them on over HTTPS, trusting
 // exactly that box's certificate. Everything else goes as it is.
+/* global self, Response */
 const RELAY = '/__box-https/';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const NULL_BODY = new Set([101, 204, 205, 304]);
