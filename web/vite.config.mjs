@@ -2,7 +2,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
-import {boxRelayTargetIn, relayBoxRequest} from '../tools/peers/boxRelay.ts';
+import {boxRelayTargetIn, relayBoxRequest} from '../tools/peers/boxRelay.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 

@@ -4,7 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type {AddressInfo} from 'node:net';
 import {chromium, type Browser, type Page} from 'playwright-core';
-import {relayBoxRequest, type BoxRelayTarget} from '../peers/boxRelay';
+import {relayBoxRequest, type BoxRelayTarget} from '../peers/boxRelay.mjs';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

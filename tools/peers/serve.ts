@@ -3,7 +3,7 @@
 // TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
 // TOVRA_UDP_PORT (18085, the box's discovery port, UDP).
 // The peers listen on 127.0.0.1 only.
-import {writeBoxRelayTarget} from './boxRelay';
+import {writeBoxRelayTarget} from './boxRelay.mjs';
 import {DEMO_ACCOUNT, SMS_CODE_TYPE, startPeers} from './index';
 
 function port(name: string, fallback: number): number {

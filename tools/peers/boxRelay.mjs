@@ -1,19 +1,18 @@
 // The preview's server side of the box relay: requests the page's service worker sends to
 // "/__box-https/<port>/…" go on over HTTPS to the box stand-in at that port of this machine,
 // trusting exactly the stand-in's own certificate (verification stays on). Any other port is
-// refused: the relay reaches the preview's box and nothing else.
+// refused: the relay reaches the preview's box and nothing else. Plain JavaScript, so that the
+// Vite config loads it as it is.
 import fs from 'node:fs';
 import https from 'node:https';
-import type {IncomingMessage, ServerResponse} from 'node:http';
 
 export const BOX_RELAY_PREFIX = '/__box-https/';
 
-export interface BoxRelayTarget {
-  /** the box stand-in's HTTPS port on 127.0.0.1 */
-  port: number;
-  /** PEM of the certificate it serves */
-  ca: string;
-}
+/**
+ * @typedef {object} BoxRelayTarget
+ * @property {number} port the box stand-in's HTTPS port on 127.0.0.1
+ * @property {string} ca PEM of the certificate it serves
+ */
 
 const HOP_BY_HOP = [
   'connection',
@@ -27,9 +26,11 @@ const HOP_BY_HOP = [
   'host',
 ];
 
-const agents = new Map<string, https.Agent>();
+/** @type {Map<string, https.Agent>} */
+const agents = new Map();
 
-function agentFor(ca: string): https.Agent {
+/** @param {string} ca */
+function agentFor(ca) {
   let agent = agents.get(ca);
   if (!agent) {
     agent = new https.Agent({ca, keepAlive: true});
@@ -38,15 +39,27 @@ function agentFor(ca: string): https.Agent {
   return agent;
 }
 
+/** @param {import('node:http').IncomingHttpHeaders} headers */
+function endToEnd(headers) {
+  /** @type {Record<string, string | string[]>} */
+  const out = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && !HOP_BY_HOP.includes(name)) {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
 /**
  * Passes a relay request on; false when the request is not one. `target` is read at each
  * request, so a box stand-in started later is found.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {() => BoxRelayTarget | undefined} target
+ * @returns {boolean}
  */
-export function relayBoxRequest(
-  req: IncomingMessage,
-  res: ServerResponse,
-  target: () => BoxRelayTarget | undefined,
-): boolean {
+export function relayBoxRequest(req, res, target) {
   const rawUrl = req.url ?? '/';
   if (!rawUrl.startsWith(BOX_RELAY_PREFIX)) {
     return false;
@@ -58,12 +71,7 @@ export function relayBoxRequest(
     res.end('not the preview box');
     return true;
   }
-  const headers: Record<string, string | string[]> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined && !HOP_BY_HOP.includes(name)) {
-      headers[name] = value;
-    }
-  }
+  const headers = endToEnd(req.headers);
   headers.host = `127.0.0.1:${box.port}`;
   const upstream = https.request(
     {
@@ -75,13 +83,7 @@ export function relayBoxRequest(
       agent: agentFor(box.ca),
     },
     reply => {
-      const out: Record<string, string | string[]> = {};
-      for (const [name, value] of Object.entries(reply.headers)) {
-        if (value !== undefined && !HOP_BY_HOP.includes(name)) {
-          out[name] = value;
-        }
-      }
-      res.writeHead(reply.statusCode ?? 502, out);
+      res.writeHead(reply.statusCode ?? 502, endToEnd(reply.headers));
       // the box's answer head may come before its body: pass it on at once
       res.flushHeaders();
       reply.pipe(res);
@@ -103,13 +105,22 @@ export function relayBoxRequest(
   return true;
 }
 
-/** Where `npm start` hands the relay its box: a file the peers write and the web server reads. */
-export function writeBoxRelayTarget(file: string, target: BoxRelayTarget): void {
+/**
+ * Where `npm start` hands the relay its box: a file the peers write and the web server reads.
+ * @param {string} file
+ * @param {BoxRelayTarget} target
+ */
+export function writeBoxRelayTarget(file, target) {
   fs.writeFileSync(file, JSON.stringify(target), {mode: 0o600});
 }
 
-export function boxRelayTargetIn(file: string | undefined): () => BoxRelayTarget | undefined {
-  let known: BoxRelayTarget | undefined;
+/**
+ * @param {string | undefined} file
+ * @returns {() => BoxRelayTarget | undefined}
+ */
+export function boxRelayTargetIn(file) {
+  /** @type {BoxRelayTarget | undefined} */
+  let known;
   return () => {
     if (known || !file) {
       return known;
