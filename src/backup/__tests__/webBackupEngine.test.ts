@@ -5,6 +5,8 @@ import {DEMO_BOX, startBoxPeer, type BoxPeer} from '../../../tools/peers';
 import {until} from '../../../jest/kit';
 import {
   createWebBackupEngine,
+  previewBackupEngine,
+  webBackupEngine,
   DIGEST_ERROR,
   DISK_FULL_ERROR,
   LINK_LOST_ERROR,
@@ -12,7 +14,16 @@ import {
   NO_DISK_ERROR,
   type PhoneFile,
 } from '../../native/web/backupEngine';
-import {bytesAsData} from '../../native/web/albumGridLibrary';
+import {
+  addWebPhoneFiles,
+  bytesAsData,
+  photosFor,
+  resetWebPhotoLibrary,
+} from '../../native/web/albumGridLibrary';
+import {addWebNativeListener} from '../../native/web/eventBus';
+import {WebRouterModule} from '../../native/web/RouterModule';
+import {WebUserModule} from '../../native/web/UserModule';
+import '../../native/backupEvents.web';
 import {demoFileBytes, demoPhoneFiles} from '../../native/web/demoPictures';
 
 let box: BoxPeer;
@@ -298,5 +309,58 @@ describe('freeing the phone after a backup', () => {
     await until(() => told.mock.calls.length === 2, 'the answer');
     expect(told).toHaveBeenLastCalledWith({success: false, deleted: 1, kept: 1});
     expect(t.phone.map(f => f.id)).toEqual(['p1']);
+  });
+});
+
+describe("the preview's own engine", () => {
+  afterEach(() => {
+    WebRouterModule.setRouterStatus('disconnect');
+    WebRouterModule.setHasBindRouter(false);
+    WebRouterModule.setIP('');
+    WebUserModule.setZrKey('');
+    resetWebPhotoLibrary();
+  });
+
+  it("backs up the page's library to the box, counts along and frees the phone of what went", async () => {
+    const events: Array<[string, any]> = [];
+    const names = ['backupResult', 'backupLocalInfo'];
+    const subs = names.map(n => addWebNativeListener(n, p => events.push([n, p])));
+    const of = (name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
+    previewBackupEngine();
+    try {
+      // the app points the native part at the box; the engine asks the box what it holds
+      WebRouterModule.setIP(`http://${box.lan.ip}:${box.lan.port}`);
+      WebUserModule.setZrKey(DEMO_BOX.member.zrKey);
+      WebRouterModule.setHasBindRouter(true);
+      WebRouterModule.setRouterStatus('connect');
+      await until(() => of('backupLocalInfo').length >= 1, 'the counts');
+      expect(of('backupLocalInfo').at(-1)).toMatchObject({localNoBackupFiles: 5, localBackupedFiles: 5});
+      // a file from the computer counts at once
+      addWebPhoneFiles([
+        Object.assign(bytesAsData(new Uint8Array([7, 7, 7]), 'image/png'), {name: 'new.png'}),
+      ]);
+      await until(() => of('backupLocalInfo').length >= 2, 'the new count');
+      expect(of('backupLocalInfo').at(-1)).toMatchObject({localNoBackupFiles: 6});
+
+      webBackupEngine().beginBackup('system');
+      await until(() => of('backupResult').length === 1, 'the run');
+      expect(of('backupResult')[0]).toMatchObject({
+        backupStatus: 'backupSuccess',
+        currentSuccessFiles: 6,
+      });
+      const told = jest.fn();
+      webBackupEngine().clearCurrentBackupFiles(told);
+      await until(() => told.mock.calls.length === 1, 'the answer');
+      expect(told).toHaveBeenCalledWith({success: true, deleted: 6, kept: 0});
+      expect(photosFor({source: 'local', type: 'all', position: 0}).map(p => p.id)).toEqual([
+        'l6',
+        'l7',
+        'l8',
+        'l10',
+        'l9',
+      ]);
+    } finally {
+      subs.forEach(s => s.remove());
+    }
   });
 });
