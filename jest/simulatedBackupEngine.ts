@@ -3,13 +3,20 @@
 // It copies nothing; the preview's real engine is src/native/web/backupEngine.ts.
 import type {
   BackupAlbumTypeText,
-  BackupBeginEndEvent,
   BackupResultEvent,
   BackupResultStatus,
   BackupStatusEvent,
   TotalBackupInfo,
 } from '../src/native/backupTypes';
 import type {WebBackupEngine} from '../src/native/web/backupEngine';
+import {
+  fileBeginEnd,
+  phoneCounts,
+  runProgress,
+  runResult,
+  waitingFiles,
+  type CountedFile,
+} from '../src/native/web/backupRecords';
 
 const noShareFiles = {
   hasShareFile(callback: (waiting: boolean) => void) {
@@ -47,8 +54,6 @@ export const NO_BOX_ERROR = '403';
 /** The box link went down during the run; the app may continue later. */
 export const LINK_LOST_ERROR = '400';
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 interface Run {
   albumType: BackupAlbumTypeText;
   files: SimulatedFile[];
@@ -69,74 +74,30 @@ export function createSimulatedBackupEngine(deps: SimulatedBackupDeps): WebBacku
   const later = (fn: () => void) => timers.setTimeout(fn, 0);
   const isOnBox = (f: SimulatedFile) => f.backedUp || copied.has(f.id);
   const waiting = () => deps.phoneFiles().filter(f => !isOnBox(f));
-  const sum = (files: SimulatedFile[]) => round2(files.reduce((n, f) => n + f.size, 0));
   const linkUp = () => {
     const link = deps.link();
     return link.hasBox && link.status === 'connect';
   };
 
+  const counted = (f: SimulatedFile): CountedFile => ({kind: f.kind, mb: f.size});
   const counts = (): TotalBackupInfo => {
     const files = deps.phoneFiles();
-    const left = files.filter(f => !isOnBox(f));
-    const sent = files.filter(isOnBox);
-    const photos = (list: SimulatedFile[]) => list.filter(f => f.kind === 'photo').length;
-    const videos = (list: SimulatedFile[]) => list.filter(f => f.kind === 'video').length;
-    return {
-      localNoBackupFiles: left.length,
-      localNoBackupFilesMemory: sum(left),
-      localBackupedFiles: sent.length,
-      localTotalFiles: files.length,
-      // no PC client in the preview
-      backupedPCPics: -1,
-      backupedPCMoives: -1,
-      noBackupRouterPics: photos(left),
-      // a browser keeps neither a privacy album nor contacts
-      noBackupSecretFiles: 0,
-      noBackupRouterMoives: videos(left),
-      noBackupContacts: 0,
-      backupedRouterPics: photos(sent),
-      backupedSecretFiles: 0,
-      backupedRouterMoives: videos(sent),
-      backupedContacts: 0,
-    };
+    return phoneCounts(
+      files.filter(f => !isOnBox(f)).map(counted),
+      files.filter(isOnBox).map(counted),
+    );
   };
-
-  const progress = (r: Run, file?: SimulatedFile): BackupStatusEvent => ({
-    backupType: 'router',
-    backupAlbumType: r.albumType,
-    backupStatus: 'backuping',
-    backupedPics: r.done.filter(f => f.kind === 'photo').length,
-    backupedMoives: r.done.filter(f => f.kind === 'video').length,
-    currentTotalFiles: r.files.length,
-    currentFileMemory: file?.size ?? 0,
-    currentTotalMemory: sum(r.done),
-  });
-
+  const progress = (r: Run, file?: SimulatedFile): BackupStatusEvent =>
+    runProgress(r.albumType, r.done.map(counted), r.files.length, file && counted(file));
   const result = (
     albumType: BackupAlbumTypeText,
     backupStatus: BackupResultStatus,
     code: string,
     r?: Run,
-  ): BackupResultEvent => ({
-    backupType: 'router',
-    backupAlbumType: albumType,
-    backupStatus,
-    backErrorType: code,
-    currentSuccessFiles: r?.done.length ?? 0,
-    currentTotalFiles: r?.files.length ?? 0,
-    currentTotalMemory: r ? sum(r.done) : 0,
-  });
-
-  const beginEnd = (r: Run, file: SimulatedFile, beginEndStatus: 0 | 1) => {
-    const event: BackupBeginEndEvent = {
-      backupType: 'router',
-      backupAlbumType: r.albumType,
-      fileType: file.kind === 'photo' ? 0 : 1,
-      beginEndStatus,
-    };
-    // one report per file: "backupVideo" as well would count a video twice
-    deps.emit('backupBeginEnd', event);
-  };
+  ): BackupResultEvent =>
+    runResult(albumType, backupStatus, code, r?.done.map(counted), r?.files.length);
+  const beginEnd = (r: Run, file: SimulatedFile, beginEndStatus: 0 | 1) =>
+    deps.emit('backupBeginEnd', fileBeginEnd(r.albumType, counted(file), beginEndStatus));
 
   // The file in transfer is given up; it is sent again when the run goes on.
   const dropTransfer = (r: Run) => {
@@ -191,14 +152,7 @@ export function createSimulatedBackupEngine(deps: SimulatedBackupDeps): WebBacku
 
   return {
     hadBackupFiles(_contactPermit, callback) {
-      const files = waiting().length > 0;
-      callback({
-        hadContacts: false,
-        hadSecrets: false,
-        hadSystems: files,
-        hadFiles: files,
-        errorCode: 0,
-      });
+      callback(waitingFiles(waiting().length > 0));
     },
 
     beginBackup(type) {

@@ -830,6 +830,33 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
   let model = createBoxModel(storeDir);
   const tls = options.tls ?? generateTestCertificate();
 
+  // an upload is answered as scripted, else as the box takes it in
+  const serveOrScript = async (
+    upload: (typeof UPLOAD_ROUTES)[number],
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: JournalEntry,
+    caller: BoxMember | undefined,
+  ) => {
+    res.on('close', () => {
+      entry.answered = res.writableFinished;
+      entry.aborted = !res.writableFinished;
+    });
+    const scripted = scripts.take(upload);
+    if (scripted) {
+      req.resume();
+      await new Promise(resolve => (req.complete ? resolve(null) : req.on('end', resolve)));
+      await writeReply(res, scripted, journal, entry);
+      return;
+    }
+    await serveUpload(upload, req, res, model, entry.headers, caller, digests).catch(() => {
+      if (!res.headersSent) {
+        res.writeHead(500);
+      }
+      res.end();
+    });
+  };
+
   const handler = (scheme: BoxScheme) => async (req: IncomingMessage, res: ServerResponse) => {
     const rawUrl = req.url ?? '/';
     const {path, query} = splitUrl(rawUrl);
@@ -853,44 +880,11 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
     const inBase = path.startsWith(BOX_BASE_PATH + '/');
     const sub = inBase ? path.slice(BOX_BASE_PATH.length) : '';
     const upload = UPLOAD_ROUTES.find(r => r === method + ' ' + sub);
-    if (upload) {
-      // the bytes stream to the disk; the journal keeps no body
-      const entry = journal.add({
-        scheme,
-        method,
-        path,
-        query,
-        rawUrl,
-        headers,
-        body: '',
-        bodyBytes: Buffer.alloc(0),
-        route: upload,
-        aborted: false,
-        answered: false,
-      } as Omit<BoxJournalEntry, 'seq'>);
-      res.on('close', () => {
-        entry.answered = res.writableFinished;
-        entry.aborted = !res.writableFinished;
-      });
-      const scripted = scripts.take(upload);
-      if (scripted) {
-        req.resume();
-        await new Promise(resolve => (req.complete ? resolve(null) : req.on('end', resolve)));
-        await writeReply(res, scripted, journal, entry);
-        return;
-      }
-      await serveUpload(upload, req, res, model, headers, callerOf(), digests).catch(() => {
-        if (!res.headersSent) {
-          res.writeHead(500);
-        }
-        res.end();
-      });
-      return;
-    }
-    const bodyBytes = await readBody(req).catch(() => Buffer.alloc(0));
+    // an upload's bytes stream to the disk; the journal keeps no body
+    const bodyBytes = upload ? Buffer.alloc(0) : await readBody(req).catch(() => Buffer.alloc(0));
     const body = bodyBytes.toString('utf8');
     const route = routes.find(r => r.method === method && r.path === sub);
-    const name = route ? route.method + ' ' + route.path : undefined;
+    const name = upload ?? (route ? route.method + ' ' + route.path : undefined);
     const record: Omit<BoxJournalEntry, 'seq'> = {
       scheme,
       method,
@@ -906,6 +900,10 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       answered: false,
     };
     const entry = journal.add(record);
+    if (upload) {
+      await serveOrScript(upload, req, res, entry, callerOf());
+      return;
+    }
 
     let reply = scripts.take(name);
     if (!reply) {

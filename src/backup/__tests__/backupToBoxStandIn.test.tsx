@@ -5,38 +5,25 @@ import {createHash, randomBytes} from 'node:crypto';
 import {NativeModules} from 'react-native';
 import {settle} from '../../../jest/kit';
 import {emitNativeEvent} from '../../../jest/mocks/nativeModules';
-import {DEMO_BOX, startPeers, type Peers} from '../../../tools/peers';
-import {updateIP} from '../../core/api/boxApi';
+import {DEMO_BOX} from '../../../tools/peers';
 import {ScreenNames} from '../../core/nav/ScreenNames';
 import {createWebBackupEngine, type PhoneFile} from '../../native/web/backupEngine';
 import {bytesAsData} from '../../native/web/albumGridLibrary';
 import {BREAK_RETRY_WAIT_MS} from '../backupRun';
-import {backupRig, backupStore, readyState, until, usePeers, type BackupRig} from './backupRig';
+import {
+  backupPeersForFile,
+  backupRig,
+  backupStore,
+  readyState,
+  until,
+  type BackupRig,
+} from './backupRig';
 
-let peers: Peers;
-let token: string;
+const held = backupPeersForFile();
 let rig: BackupRig | undefined;
-const original = {
-  manager: NativeModules.BackupRouterManagerModule,
-  counter: NativeModules.BackupModule,
-};
-
-beforeAll(async () => {
-  peers = await startPeers();
-});
-afterAll(async () => {
-  updateIP('', true);
-  await peers.close();
-});
-beforeEach(() => {
-  peers.reset();
-  token = usePeers(peers);
-});
 afterEach(() => {
   rig?.unmount();
   rig = undefined;
-  NativeModules.BackupRouterManagerModule = original.manager;
-  NativeModules.BackupModule = original.counter;
 });
 
 interface TestFile extends PhoneFile {
@@ -63,7 +50,7 @@ function mount(files: TestFile[]) {
   const engine = createWebBackupEngine({
     emit: emitNativeEvent,
     fetch: (input, init) => fetch(input, init),
-    box: () => ({base: peers.box.baseUrl('http'), zrKey: DEMO_BOX.member.zrKey}),
+    box: () => ({base: held.peers.box.baseUrl('http'), zrKey: DEMO_BOX.member.zrKey}),
     link: () => ({hasBox: true, status: 'connect'}),
     phoneFiles: () => files,
     markBackedUp: (ids, backedUp) =>
@@ -72,7 +59,7 @@ function mount(files: TestFile[]) {
   });
   NativeModules.BackupRouterManagerModule = engine;
   NativeModules.BackupModule = engine;
-  rig = backupRig(backupStore(state => readyState(state, token)));
+  rig = backupRig(backupStore(state => readyState(state, held.token)));
   return rig;
 }
 
@@ -81,10 +68,11 @@ const topRoute = () => {
   const {nav} = rig!.store.getState();
   return nav.routes[nav.index];
 };
-const notices = () => peers.cloud.journal.entries.filter(e => e.route === 'POST /router/apush');
+const notices = () =>
+  held.peers.cloud.journal.entries.filter(e => e.route === 'POST /router/apush');
 const onBox = (file: TestFile) => {
   const digest = createHash('sha256').update(file.bytes).digest('hex');
-  return peers.box.model.album.some(i => i.digest === digest);
+  return held.peers.box.model.album.some(i => i.digest === digest);
 };
 const ended = () =>
   until(
@@ -110,17 +98,17 @@ describe('when the box does not take a file, it stays on the phone and nothing s
   it.each<[string, () => void, string]>([
     [
       'a refused upload',
-      () => peers.box.script('PUT /web/backup/file', {status: 500}),
+      () => held.peers.box.script('PUT /web/backup/file', {status: 500}),
       '备份失败,请稍后重试',
     ],
     [
       'a digest that does not match',
-      () => (peers.box.model.backup.faults.corrupt = true),
+      () => (held.peers.box.model.backup.faults.corrupt = true),
       '备份失败,请稍后重试',
     ],
     [
       'a full disk',
-      () => (peers.box.model.disk.usedMemory = peers.box.model.disk.totalMemory),
+      () => (held.peers.box.model.disk.usedMemory = held.peers.box.model.disk.totalMemory),
       '您的路由硬盘空间不足,无法继续备份',
     ],
   ])('%s', async (_name, arrange, toast) => {
@@ -140,7 +128,7 @@ describe('when the box does not take a file, it stays on the phone and nothing s
 
   it('an upload that breaks: nothing shows success; the retry goes on from where it broke', async () => {
     const files = [photo('p1', 300_000)];
-    peers.box.model.backup.faults.cutAfterBytes = 120_000;
+    held.peers.box.model.backup.faults.cutAfterBytes = 120_000;
     mount(files);
     rig!.start.handleBackupToRouter();
     await until(() => data().backupStatus === 'backupBreak', 'the break');
@@ -152,7 +140,7 @@ describe('when the box does not take a file, it stays on the phone and nothing s
     rig!.timers.advance(BREAK_RETRY_WAIT_MS);
     await ended();
     expect(data()).toMatchObject({backupStatus: 'backupSuccess', currentSuccessFiles: 1});
-    const offsets = peers.box
+    const offsets = held.peers.box
       .entries()
       .filter(e => e.route === 'PUT /web/backup/file')
       .map(e => e.headers['x-file-offset']);

@@ -13,7 +13,6 @@ import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
 import type {
   BackupAlbumTypeText,
-  BackupBeginEndEvent,
   BackupModuleApi,
   BackupResultEvent,
   BackupResultStatus,
@@ -30,6 +29,14 @@ import {
   type WebFileData,
 } from './albumGridLibrary';
 import {BOX_ALBUM_CHANGED_EVENT} from './boxAlbum';
+import {
+  fileBeginEnd,
+  phoneCounts,
+  runProgress,
+  runResult,
+  waitingFiles,
+  type CountedFile,
+} from './backupRecords';
 import {webBoxLink, type WebBoxLink} from './boxLink';
 import {noteWebLimit} from './capabilities';
 import {emitWebNativeEvent} from './eventBus';
@@ -60,15 +67,7 @@ export const webBackupReasons: Record<string, string> = {
 };
 
 function failRun(backupAlbumType: BackupAlbumTypeText): void {
-  const result: BackupResultEvent = {
-    backupType: 'router',
-    backupAlbumType,
-    backupStatus: 'backupFail',
-    backErrorType: NO_ENGINE_ERROR,
-    currentSuccessFiles: 0,
-    currentTotalFiles: 0,
-    currentTotalMemory: 0,
-  };
+  const result = runResult(backupAlbumType, 'backupFail', NO_ENGINE_ERROR);
   setTimeout(() => emitWebNativeEvent('backupResult', result), 0);
 }
 
@@ -169,7 +168,6 @@ export interface ClearResult {
 
 const MB = 1024 * 1024;
 const WHOLE_DIGEST_LIMIT = 64 * MB;
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** SHA-256, through the platform's own digest where the file fits in memory at once. */
 export async function sha256Hex(data: WebFileData): Promise<string> {
@@ -258,7 +256,6 @@ export function createWebBackupEngine(deps: WebBackupDeps): WebBackupEngine {
     const link = deps.link();
     return link.hasBox && link.status === 'connect' && deps.box() !== undefined;
   };
-  const mb = (list: Waiting[]) => round2(list.reduce((n, w) => n + w.data.size / MB, 0));
 
   async function boxCall(box: WebBoxLink, route: string, init: RequestInit): Promise<Response> {
     try {
@@ -311,68 +308,25 @@ export function createWebBackupEngine(deps: WebBackupDeps): WebBackupEngine {
 
   // Events
 
+  const counted = (w: Waiting): CountedFile => ({kind: w.file.kind, mb: w.data.size / MB});
   const counts = (): TotalBackupInfo => {
-    const files = deps.phoneFiles();
-    const left = files.filter(f => !f.backedUp);
-    const sent = files.filter(f => f.backedUp);
-    const photos = (list: PhoneFile[]) => list.filter(f => f.kind === 'photo').length;
-    const videos = (list: PhoneFile[]) => list.filter(f => f.kind === 'video').length;
-    return {
-      localNoBackupFiles: left.length,
-      localNoBackupFilesMemory: round2(left.reduce((n, f) => n + f.size / MB, 0)),
-      localBackupedFiles: sent.length,
-      localTotalFiles: files.length,
-      // no PC client in the preview
-      backupedPCPics: -1,
-      backupedPCMoives: -1,
-      noBackupRouterPics: photos(left),
-      // a browser keeps neither a privacy album nor contacts
-      noBackupSecretFiles: 0,
-      noBackupRouterMoives: videos(left),
-      noBackupContacts: 0,
-      backupedRouterPics: photos(sent),
-      backupedSecretFiles: 0,
-      backupedRouterMoives: videos(sent),
-      backupedContacts: 0,
-    };
+    const files = deps.phoneFiles().map(f => ({...f, mb: f.size / MB}));
+    return phoneCounts(
+      files.filter(f => !f.backedUp),
+      files.filter(f => f.backedUp),
+    );
   };
-
-  const progress = (r: Run, last?: Waiting): BackupStatusEvent => ({
-    backupType: 'router',
-    backupAlbumType: r.albumType,
-    backupStatus: 'backuping',
-    backupedPics: r.done.filter(w => w.file.kind === 'photo').length,
-    backupedMoives: r.done.filter(w => w.file.kind === 'video').length,
-    currentTotalFiles: r.files.length,
-    currentFileMemory: last ? round2(last.data.size / MB) : 0,
-    currentTotalMemory: mb(r.done),
-  });
-
+  const progress = (r: Run, last?: Waiting): BackupStatusEvent =>
+    runProgress(r.albumType, r.done.map(counted), r.files.length, last && counted(last));
   const result = (
     albumType: BackupAlbumTypeText,
     backupStatus: BackupResultStatus,
     code: string,
     r?: Run,
-  ): BackupResultEvent => ({
-    backupType: 'router',
-    backupAlbumType: albumType,
-    backupStatus,
-    backErrorType: code,
-    currentSuccessFiles: r?.done.length ?? 0,
-    currentTotalFiles: r?.files.length ?? 0,
-    currentTotalMemory: r ? mb(r.done) : 0,
-  });
-
-  const beginEnd = (r: Run, w: Waiting, beginEndStatus: 0 | 1) => {
-    const event: BackupBeginEndEvent = {
-      backupType: 'router',
-      backupAlbumType: r.albumType,
-      fileType: w.file.kind === 'photo' ? 0 : 1,
-      beginEndStatus,
-    };
-    // one report per file: "backupVideo" as well would count a video twice
-    deps.emit('backupBeginEnd', event);
-  };
+  ): BackupResultEvent =>
+    runResult(albumType, backupStatus, code, r?.done.map(counted), r?.files.length);
+  const beginEnd = (r: Run, w: Waiting, beginEndStatus: 0 | 1) =>
+    deps.emit('backupBeginEnd', fileBeginEnd(r.albumType, counted(w), beginEndStatus));
 
   // Sending
 
@@ -658,14 +612,7 @@ export function createWebBackupEngine(deps: WebBackupDeps): WebBackupEngine {
     lastProblem(): string | undefined;
   } = {
     hadBackupFiles(_contactPermit, callback) {
-      const files = deps.phoneFiles().some(f => !f.backedUp);
-      callback({
-        hadContacts: false,
-        hadSecrets: false,
-        hadSystems: files,
-        hadFiles: files,
-        errorCode: 0,
-      });
+      callback(waitingFiles(deps.phoneFiles().some(f => !f.backedUp)));
     },
 
     beginBackup(type) {

@@ -7,18 +7,12 @@ import {DEMO_ACCOUNT} from '../../peers';
 import type {Peers} from '../../peers';
 import {byTestId, openPage} from '../harness';
 import type {Scenario} from '../scenario';
+import {walkGuidesToLogin} from './signIn';
 
 const UPLOAD = 'PUT /web/backup/file';
 
 async function signIn(page: Page) {
-  await byTestId(page, 'first-run-guide').waitFor({timeout: 15000});
-  await byTestId(page, 'guide-skip-0').click();
-  for (let step = 0; step < 3; step += 1) {
-    await byTestId(page, `learner-step-${step}`).waitFor({timeout: 5000});
-    await byTestId(page, 'learner-next').click();
-  }
-  await byTestId(page, 'learner-step-3').waitFor({timeout: 5000});
-  await byTestId(page, 'learner-skip').click();
+  await walkGuidesToLogin(page);
   await byTestId(page, 'login-phone').click();
   await byTestId(page, 'phone-login-mobile').fill(DEMO_ACCOUNT.mobile);
   await byTestId(page, 'phone-login-password').fill(DEMO_ACCOUNT.password);
