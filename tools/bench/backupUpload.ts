@@ -18,7 +18,7 @@ export interface BenchFigureResult {
 }
 
 const WARM_UPS = 3;
-const PAIRED_RUNS = 15;
+const PAIRED_RUNS = 41;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
