@@ -2,7 +2,10 @@
 // the preview phone's waiting files to the box stand-in, see them on the box's own screens, free
 // the phone's space, and open what is left. Once with the box reached inside its Wi-Fi (after
 // the outside path was reached first), once with the inside path unreachable, all over HTTPS.
+import {createHash} from 'node:crypto';
+import fs from 'node:fs';
 import type {Page} from 'playwright-core';
+import {demoPictureBytes} from '../../../src/native/web/demoPictures';
 import {DEMO_ACCOUNT} from '../../peers';
 import type {Peers} from '../../peers';
 import {byTestId, openPage} from '../harness';
@@ -130,6 +133,7 @@ async function backUp(
   peers: Peers,
   shot: (p: Page, n: string) => Promise<void>,
   tag: string,
+  waitingFiles = 5,
 ) {
   // the first backup asks for the box: its admin password gives this phone the box's key
   await tab(page, '备份');
@@ -149,8 +153,8 @@ async function backUp(
   await finish.getByText('备份成功!', {exact: true}).waitFor();
   const sent = peers.box.model.album.length - waiting;
   await finish.getByText(`本次已备份${sent}个文件`, {exact: true}).waitFor();
-  if (sent !== 5) {
-    throw new Error(`the box took ${sent} files, not the phone's 5 waiting ones`);
+  if (sent !== waitingFiles) {
+    throw new Error(`the box took ${sent} files, not the phone's ${waitingFiles} waiting ones`);
   }
   await shot(page, `${tag}-3-backed-up`);
   return {pics, videos, sent};
@@ -162,6 +166,7 @@ async function freeAndLook(
   before: {pics: number; videos: number},
   shot: (p: Page, n: string) => Promise<void>,
   tag: string,
+  addedPhotos = 0,
 ) {
   // free the phone: only what the box confirmed leaves it; the app then shows the box
   await press(page, 'backup-finish-freeSpace');
@@ -171,7 +176,7 @@ async function freeAndLook(
     'the box counts to grow',
     async () => {
       const [pics, videos] = await boxCounts(page).catch(() => [0, 0]);
-      return pics === before.pics + 4 && videos === before.videos + 1;
+      return pics === before.pics + 4 + addedPhotos && videos === before.videos + 1;
     },
     20000,
     page,
@@ -240,6 +245,18 @@ async function drawn(page: Page, holders: string): Promise<boolean> {
   return sizes.length > 0 && sizes.every(width => width > 0);
 }
 
+/** A picture of the user's own, added to the phone from the computer through the file chooser. */
+async function addOwnPicture(page: Page, bytes: Buffer) {
+  // the browse tab opens on the phone's grid
+  await tab(page, '浏览');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    press(page, 'localAlbum-add-files'),
+  ]);
+  await chooser.setFiles([{name: 'my-own.bmp', mimeType: 'image/bmp', buffer: bytes}]);
+  await visible(page, 'localAlbum-picture-pc1').waitFor({timeout: 5000});
+}
+
 function noErrors(errors: string[]) {
   if (errors.length) {
     throw new Error(`script errors: ${errors.join(' | ')}`);
@@ -281,12 +298,23 @@ export const backupScenarios: Scenario[] = [
       try {
         await signIn(page);
         await chipReads(page, ['远程连接']);
-        const before = await backUp(page, peers, shot, 'outside');
+        const own = Buffer.from(demoPictureBytes('#ff8800', 'my own picture'));
+        await addOwnPicture(page, own);
+        const before = await backUp(page, peers, shot, 'outside', 6);
+        const digest = createHash('sha256').update(own).digest('hex');
+        const stored = peers.box.model.album.find(item => item.digest === digest);
+        if (
+          !stored ||
+          !('stored' in stored.source) ||
+          !fs.readFileSync(stored.source.stored).equals(own)
+        ) {
+          throw new Error('the picture from the computer is not on the box byte for byte');
+        }
         const uploads = peers.box.entries().filter(e => e.route === UPLOAD);
         if (uploads.length === 0 || uploads.some(e => e.scheme !== 'https')) {
           throw new Error('the files did not all go over HTTPS');
         }
-        await freeAndLook(page, peers, before, shot, 'outside');
+        await freeAndLook(page, peers, before, shot, 'outside', 1);
         await tab(page, '备份');
         await chipReads(page, ['远程连接']);
       } finally {
