@@ -334,7 +334,10 @@ describe("the preview's own engine", () => {
       WebRouterModule.setHasBindRouter(true);
       WebRouterModule.setRouterStatus('connect');
       await until(() => of('backupLocalInfo').length >= 1, 'the counts');
-      expect(of('backupLocalInfo').at(-1)).toMatchObject({localNoBackupFiles: 5, localBackupedFiles: 5});
+      expect(of('backupLocalInfo').at(-1)).toMatchObject({
+        localNoBackupFiles: 5,
+        localBackupedFiles: 5,
+      });
       // a file from the computer counts at once
       addWebPhoneFiles([
         Object.assign(bytesAsData(new Uint8Array([7, 7, 7]), 'image/png'), {name: 'new.png'}),
