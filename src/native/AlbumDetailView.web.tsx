@@ -108,11 +108,14 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
       }
       let live = true;
       let first = data.source === 'router';
-      const reload = () =>
+      let latestLoad = 0;
+      const reload = () => {
+        const mine = ++latestLoad;
         loadWebPhotos(
           data,
           next => {
-            if (!live) {
+            // only the answer to the latest load counts
+            if (!live || mine !== latestLoad) {
               return;
             }
             const {photos: before, page: at} = shown.current;
@@ -125,6 +128,7 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
           },
           () => {},
         );
+      };
       if (first) {
         reload();
       }

@@ -88,9 +88,13 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
     }, []);
 
     const dataKey = JSON.stringify([data.source, data.type, data.name, data.folderId, data.sdType]);
-    // Shows what the data name now; a selection keeps the photos still there.
+    // Shows what the data name now; a selection keeps the photos still there. Of the box's
+    // answers only the one to the latest load counts.
+    const loads = useRef(0);
     const load = useCallback(
-      (isCurrent: () => boolean) => {
+      (live: () => boolean) => {
+        const mine = ++loads.current;
+        const isCurrent = () => live() && loads.current === mine;
         loadWebPhotos(
           latest.current.data,
           next => {
