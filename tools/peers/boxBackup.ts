@@ -233,7 +233,19 @@ function fileIn(files: Record<string, BoxFile[]>, where: string): BoxFile | unde
 
 /** Drops album entries whose file went from the disk (a delete in the file manager). */
 export function pruneAlbum(model: BoxModel): void {
-  model.album = model.album.filter(item => fileIn(model.files, item.path));
+  const gone = model.album.filter(item => !fileIn(model.files, item.path));
+  forget(model, gone);
+}
+
+/** Takes these entries out of the album, with their bytes and the room they took. */
+function forget(model: BoxModel, gone: BoxAlbumItem[]): void {
+  for (const item of gone) {
+    model.disk.usedMemory = Math.max(0, model.disk.usedMemory - item.size / MB);
+    if ('stored' in item.source) {
+      fs.rmSync(item.source.stored, {force: true});
+    }
+  }
+  model.album = model.album.filter(item => !gone.includes(item));
 }
 
 const freeBytes = (model: BoxModel) =>
