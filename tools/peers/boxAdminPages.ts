@@ -3,6 +3,7 @@
 // and its member list. Each page tells the app's web view its path, as the box's pages do; the
 // top-level ones are "/login", "/routerStatus" and "/routerSetting".
 import {randomBytes} from 'node:crypto';
+import {albumCounts} from './boxBackup';
 import type {BoxModel} from './boxPeer';
 import {htmlReply, htmlText, page, redirect} from './pageKit';
 import type {ScriptedReply} from './scripted';
@@ -77,6 +78,7 @@ function loginPage(error?: string): ScriptedReply {
 
 function statusPage(model: BoxModel): ScriptedReply {
   const {disk} = model;
+  const counts = albumCounts(model);
   return htmlReply(
     page(
       '路由状态',
@@ -87,8 +89,8 @@ function statusPage(model: BoxModel): ScriptedReply {
           '硬盘',
           disk.exist ? `已用${gb(disk.usedMemory)} / 共${gb(disk.totalMemory)}` : '未检测到硬盘',
         ) +
-        row('照片', disk.picCount) +
-        row('视频', disk.videoCount) +
+        row('照片', counts.picCount) +
+        row('视频', counts.videoCount) +
         row('成员', model.members.filter(m => m.type !== 2).length) +
         row('共享文件夹', model.folders.length) +
         '</table>' +
