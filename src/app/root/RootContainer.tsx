@@ -36,7 +36,8 @@ import {clearData} from '../../state/userSettingActions';
 import {pushEffectOf, readPushObject, type PushEffect} from './pushObject';
 import {webPageAddress} from '../../core/web/webAddress';
 import {rootWiring, type RootWiring, type RootWiringContext} from './rootWiring';
-import {selectWatched, watchedChanged} from './watchedFields';
+import {followChangePass} from './changePass';
+import {selectWatched} from './watchedFields';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出Tovra云路由';
@@ -106,16 +107,7 @@ export function RootContainer({deps: given}: RootContainerProps) {
     const subscriptions: Subscription[] = [];
     let lastExitToastAt: number | undefined;
 
-    let before = selectWatched(getState());
-    const unsubscribe = store.subscribe(() => {
-      const after = selectWatched(getState());
-      if (!watchedChanged(before, after)) {
-        return;
-      }
-      const old = before;
-      before = after;
-      deps.wiring.runChangePass(ctx, old, after);
-    });
+    const unsubscribe = followChangePass(store, ctx, deps.wiring);
 
     const runPush = (effect: PushEffect) => {
       switch (effect.kind) {
