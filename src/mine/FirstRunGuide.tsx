@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {firstRunPages} from '../assets/mine';
+import {firstRunPages} from '../assets/mine/firstRunPages';
 
 export interface FirstRunGuideProps {
   hideGuide: () => void;

@@ -11,6 +11,7 @@ const START_RUNS = 11;
 const STORE_RUNS = 15;
 const DISPATCH_ROUNDS = 2000;
 const RESTORE_LIMIT_MS = 50;
+const FRAME_TIMEOUT_MS = 20000;
 
 export interface BrowserFigures {
   webStartGuide?: BenchFigureResult;
@@ -47,21 +48,14 @@ async function figureOf(
   }
 }
 
-declare const document: {querySelector(selector: string): unknown};
-declare const MutationObserver: new (callback: () => void) => {
-  observe(target: unknown, options: object): void;
-  disconnect(): void;
-};
-declare function requestAnimationFrame(callback: () => void): void;
-
-// Runs in the page before its scripts: resolves with the time (ms from the start of the
-// navigation) of the first frame that shows the element with this test id.
-function firstFrameProbe(testId: string) {
-  const w = globalThis as unknown as {tovraFirstFrame?: Promise<number>};
-  w.tovraFirstFrame = new Promise(resolve => {
+// Runs in the page before its scripts: `tovraFirstFrame` resolves with the time (ms from the start
+// of the navigation) of the first frame that shows the element with the given test id. Given as
+// text, as the page gets it.
+const firstFrameProbe = (testId: string) => `
+  globalThis.tovraFirstFrame = new Promise(resolve => {
     let found = false;
     const observer = new MutationObserver(() => {
-      if (found || !document.querySelector(`[data-testid="${testId}"]`)) {
+      if (found || !document.querySelector('[data-testid=${JSON.stringify(testId)}]')) {
         return;
       }
       found = true;
@@ -69,16 +63,13 @@ function firstFrameProbe(testId: string) {
       requestAnimationFrame(() => resolve(performance.now()));
     });
     observer.observe(document, {childList: true, subtree: true});
-  });
-}
+  });`;
 
-function seedStorage(items: Record<string, string>) {
-  const storage = (globalThis as unknown as {localStorage: {setItem(k: string, v: string): void}})
-    .localStorage;
-  for (const [name, value] of Object.entries(items)) {
-    storage.setItem(name, value);
-  }
-}
+// Fills the page's storage before its scripts run.
+const seedStorage = (items: Record<string, string>) => `
+  for (const [name, value] of Object.entries(${JSON.stringify(items)})) {
+    localStorage.setItem(name, value);
+  }`;
 
 // One cold start in a fresh context (no cache, no storage but `items`).
 async function firstFrame(
@@ -90,14 +81,23 @@ async function firstFrame(
   const context: BrowserContext = await browser.newContext({viewport: {width: 375, height: 667}});
   try {
     if (items) {
-      await context.addInitScript(seedStorage, items);
+      await context.addInitScript({content: seedStorage(items)});
     }
-    await context.addInitScript(firstFrameProbe, testId);
+    await context.addInitScript({content: firstFrameProbe(testId)});
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', error => errors.push(String(error)));
     await page.goto(url, {waitUntil: 'commit'});
-    return await page.evaluate(
+    const frame = page.evaluate(
       () => (globalThis as unknown as {tovraFirstFrame: Promise<number>}).tovraFirstFrame,
     );
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(
+        () => reject(new Error(`no "${testId}" drawn in ${url} ${errors.join(' | ')}`)),
+        FRAME_TIMEOUT_MS,
+      ),
+    );
+    return await Promise.race([frame, timeout]);
   } finally {
     await context.close();
   }
