@@ -80,7 +80,10 @@ export default defineConfig(({mode}) => ({
   root: here,
   plugins: [reactNativeWebModules(), react()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')}],
+    alias: [
+      {find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')},
+      {find: /^react-native-svg$/, replacement: path.join(here, 'reactNativeSvg.js')},
+    ],
     extensions,
   },
   define: {

@@ -1,4 +1,3 @@
-import {randomBytes as cryptoRandomBytes} from '@noble/ciphers/utils.js';
 import {Platform} from 'react-native';
 import {
   applyMiddleware,
@@ -14,7 +13,7 @@ import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
 import {routerEffects} from './routerEffects';
 import {UPDATE_CONNECT_STATUS} from '../core/actionTypes';
-import type {RandomBytes} from '../core/store/persistCipher';
+import {secureRandomBytes, type RandomBytes} from '../core/store/sealedText';
 import {PERSIST_KEY} from '../core/store/persistConfig';
 import {persistComplete} from '../core/store/persistSlice';
 import {keepSlicesSaved, type PersistWriter} from '../core/store/persistWriter';
@@ -79,7 +78,7 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
   const secure = createSecurePersistence({
     storage: deps.storage,
     keyStore: deps.keyStore,
-    randomBytes: deps.randomBytes ?? cryptoRandomBytes,
+    randomBytes: deps.randomBytes ?? secureRandomBytes,
     readTimeoutMs: deps.readTimeoutMs ?? READ_TIMEOUT_MS,
   });
   const store = legacy_createStore(

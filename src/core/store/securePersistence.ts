@@ -1,13 +1,6 @@
 import type {KeyValueStorage} from '../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../native/SecureKeyStore';
-import {
-  asciiJson,
-  encryptText,
-  isHexForm,
-  textOpener,
-  type PlatformAes,
-  type RandomBytes,
-} from './persistCipher';
+import {isHexForm, textOpener, type PlatformAes, type RandomBytes} from './sealedText';
 import {
   PC_AES_KEY_NAME,
   PERSIST_STORAGE_KEY,
@@ -76,6 +69,8 @@ function sealedTextOf(stored: unknown): string | undefined {
   const inner = parseJson(stored);
   return typeof inner === 'string' ? inner : undefined;
 }
+
+type Cipher = Pick<typeof import('./persistCipher'), 'encryptText' | 'asciiJson'>;
 
 interface ReadResult {
   payload?: Rec;
@@ -215,7 +210,7 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
   }
 
   // The sealed texts of the given slices whose content changed, and of those due to be rewritten.
-  function seal(slices: Rec): [string, string][] {
+  function seal(cipher: Cipher, slices: Rec): [string, string][] {
     const sealed: [string, string][] = [];
     if (!key) {
       return sealed;
@@ -232,7 +227,7 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
       if (given) {
         try {
           const json = JSON.stringify(toWrite(sliceKey, slices[sliceKey]));
-          plain = json === undefined ? undefined : asciiJson(json);
+          plain = json === undefined ? undefined : cipher.asciiJson(json);
         } catch {
           plain = undefined;
         }
@@ -241,7 +236,7 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
         continue;
       }
       try {
-        sealed.push([sliceKey, encryptText(key, plain, sliceKey, deps.randomBytes)]);
+        sealed.push([sliceKey, cipher.encryptText(key, plain, sliceKey, deps.randomBytes)]);
         storedPlain[sliceKey] = plain;
         rewrite.delete(sliceKey);
       } catch {
@@ -251,30 +246,29 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
     return sealed;
   }
 
-  function write(slices: Rec): Promise<void> {
-    if (!writable) {
-      return storageWrites;
-    }
-    for (const [sliceKey, text] of seal(slices)) {
-      storageWrites = storageWrites
-        .then(() => deps.storage.setItem(savedItemKey(sliceKey), text))
-        .then(
-          () => {
-            withItem.add(sliceKey);
-          },
-          () => {
-            rewrite.add(sliceKey);
-          },
-        );
-    }
-    storageWrites = storageWrites.then(async () => {
-      if (oldItem && SAVED_SLICE_KEYS.every(sliceKey => withItem.has(sliceKey))) {
-        oldItem = false;
-        await deps.storage.removeItem(PERSIST_STORAGE_KEY).catch(() => {
-          oldItem = true;
-        });
+  async function writeNow(slices: Rec): Promise<void> {
+    const cipher: Cipher = await import('./persistCipher');
+    for (const [sliceKey, text] of seal(cipher, slices)) {
+      try {
+        await deps.storage.setItem(savedItemKey(sliceKey), text);
+        withItem.add(sliceKey);
+      } catch {
+        rewrite.add(sliceKey);
       }
-    });
+    }
+    if (oldItem && SAVED_SLICE_KEYS.every(sliceKey => withItem.has(sliceKey))) {
+      oldItem = false;
+      await deps.storage.removeItem(PERSIST_STORAGE_KEY).catch(() => {
+        oldItem = true;
+      });
+    }
+  }
+
+  // One write after the other, in the order they were asked for.
+  function write(slices: Rec): Promise<void> {
+    if (writable) {
+      storageWrites = storageWrites.then(() => writeNow(slices)).catch(() => {});
+    }
     return storageWrites;
   }
 

@@ -1,7 +1,8 @@
 import {gcm} from '@noble/ciphers/aes.js';
 import {bytesToHex, randomBytes, utf8ToBytes} from '@noble/ciphers/utils.js';
 import {base64ToBytesJs, bytesToBase64Js} from '../base64';
-import {asciiJson, decryptText, encryptText, platformAes, textOpener} from '../persistCipher';
+import {asciiJson, decryptText, encryptText} from '../persistCipher';
+import {platformAes, textOpener} from '../sealedText';
 
 const key = randomBytes(32);
 
