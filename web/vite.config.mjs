@@ -31,6 +31,7 @@ function reactNativeWebModules() {
     'exports',
   );
   const own = new Set(fs.readdirSync(exportsDir));
+  const lazyStyleSheet = path.join(here, 'styleSheet.js');
   const named = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g;
   return {
     name: 'react-native-web-modules',
@@ -49,7 +50,9 @@ function reactNativeWebModules() {
             continue;
           }
           const [name, local = name] = spec.split(/\s+as\s+/).map(part => part.trim());
-          if (!spec.startsWith('type ') && own.has(name)) {
+          if (name === 'StyleSheet' && !spec.startsWith('type ')) {
+            direct.push(`import ${local} from ${JSON.stringify(lazyStyleSheet)};`);
+          } else if (!spec.startsWith('type ') && own.has(name)) {
             direct.push(`import ${local} from 'react-native-web/dist/exports/${name}/index.js';`);
           } else {
             rest.push(spec);
