@@ -7,7 +7,7 @@ import {hexToBytes} from '@noble/ciphers/utils.js';
 import {legacy_createStore, type UnknownAction} from 'redux';
 import {createAppStore, type AppStoreHandle} from '../../../src/app/StateStore';
 import {followChangePass} from '../../../src/app/root/changePass';
-import {createRootWiring} from '../../../src/app/root/rootWiring';
+import {quietWiring} from '../../../src/app/root/__tests__/fixtures';
 import {UPDATE_ROUTER_NET_INFO} from '../../../src/core/actionTypes';
 import {decryptText} from '../../../src/core/store/persistCipher';
 import {
@@ -65,28 +65,6 @@ async function seed(storage: KeyValueStorage, keyStore: KeyValueStorage, slices:
   await second.restored;
   await second.flush();
 }
-
-const none = () => {};
-const quietWiring = () =>
-  createRootWiring({
-    http: {setBaseHeaders: none, setToken: none, setZrKey: none},
-    os: () => 'android',
-    channel: () => 'bench',
-    timers: {setTimeout: () => undefined, clearTimeout: none},
-    random: Math.random,
-    binding: () => ({initFunction: none, getMainInfo: none, getInvitedRouterInfo: none}),
-    reachability: () => ({initFunction: none, checkZR_NetInfo: none}),
-    pcLink: () => ({
-      initFunction: none,
-      startGetPCMessageInterval: none,
-      sendMessageToPcClient: none,
-    }),
-    udp: () => ({initSocket: none}),
-    https: {setHTTPSCert: none},
-    routerModule: {setFuncSupport: none},
-    shareFiles: {hasShareFile: none, backupShareFile: none, cancelBackupShareFile: none},
-    toastShortCenter: none,
-  });
 
 interface Dispatching {
   dispatch(action: UnknownAction): unknown;
