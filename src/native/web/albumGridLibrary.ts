@@ -93,7 +93,9 @@ export function resetWebPhotoLibrary(): void {
   library = {local: phonePhotos(), router: boxPhotos(), folder: folderPhotos()};
 }
 
-const newestFirst = (a: WebPhoto, b: WebPhoto) => b.takenAt - a.takenAt || a.id.localeCompare(b.id);
+// A tie is broken by id, by code unit: a locale compare would set up its collation on the start path.
+const byId = (a: WebPhoto, b: WebPhoto) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+const newestFirst = (a: WebPhoto, b: WebPhoto) => b.takenAt - a.takenAt || byId(a, b);
 
 function kindFilter(type: string): (photo: WebPhoto) => boolean {
   return type === 'photo' || type === 'video' ? p => p.kind === type : () => true;
