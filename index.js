@@ -1,7 +1,7 @@
 // Util must be global before any other module of the app runs.
 import './src/core/installUtil';
-// A secure random source for the storage key and nonces (Hermes has none of its own).
-import 'react-native-get-random-values';
+// A secure random source for the storage key and nonces.
+import './src/core/randomValues';
 import './src/core/silenceConsole';
 import {AppRegistry} from 'react-native';
 import AppRoot from './src/app/AppRoot';

@@ -61,7 +61,18 @@ function counted(name, cmd, args, summarize, opts) {
 
 const npx = 'npx';
 step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+// ESLint keeps what it learnt about unchanged files in the checkout (.tmp is ignored by git).
+step('lint', npx, [
+  'eslint',
+  '.',
+  '--max-warnings',
+  '0',
+  '--cache',
+  '--cache-strategy',
+  'content',
+  '--cache-location',
+  path.join(root, '.tmp', 'eslint-cache'),
+]);
 step('format', npx, ['prettier', '--check', '.']);
 step('floors', 'node', ['tools/floors.mjs']);
 
@@ -87,7 +98,6 @@ for (const platform of ['android', 'ios']) {
     path.join(tmp, `index.${platform}.bundle`),
     '--assets-dest',
     path.join(tmp, `assets-${platform}`),
-    '--reset-cache',
   ]);
 }
 const browserSummary = path.join(tmp, 'browser-summary.json');

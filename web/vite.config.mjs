@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
@@ -19,6 +21,55 @@ const extensions = [
   '.mjs',
   '.json',
 ];
+
+// Named imports from react-native become imports of react-native-web's own modules, one per name:
+// through its index, whatever any later-loaded file uses would all end up in the page's first
+// script.
+function reactNativeWebModules() {
+  const exportsDir = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('react-native-web/package.json')),
+    'dist',
+    'exports',
+  );
+  const own = new Set(fs.readdirSync(exportsDir));
+  const lazyStyleSheet = path.join(here, 'styleSheet.js');
+  const named = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g;
+  return {
+    name: 'react-native-web-modules',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('\0') || !code.includes('react-native')) {
+        return null;
+      }
+      let changed = false;
+      const out = code.replace(named, (whole, list) => {
+        const direct = [];
+        const rest = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) {
+            continue;
+          }
+          const [name, local = name] = spec.split(/\s+as\s+/).map(part => part.trim());
+          if (name === 'StyleSheet' && !spec.startsWith('type ')) {
+            direct.push(`import ${local} from ${JSON.stringify(lazyStyleSheet)};`);
+          } else if (!spec.startsWith('type ') && own.has(name)) {
+            direct.push(`import ${local} from 'react-native-web/dist/exports/${name}/index.js';`);
+          } else {
+            rest.push(spec);
+          }
+        }
+        if (!direct.length) {
+          return whole;
+        }
+        changed = true;
+        const residual = rest.length ? `import {${rest.join(', ')}} from 'react-native';` : '';
+        return direct.join(' ') + residual;
+      });
+      return changed ? {code: out, map: null} : null;
+    },
+  };
+}
 
 // The local cloud and box stand-ins, reached through this one origin.
 function peerProxy() {
@@ -51,9 +102,12 @@ function boxRelay() {
 
 export default defineConfig(({mode}) => ({
   root: here,
-  plugins: [react(), boxRelay()],
+  plugins: [reactNativeWebModules(), react(), boxRelay()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')}],
+    alias: [
+      {find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')},
+      {find: /^react-native-svg$/, replacement: path.join(here, 'reactNativeSvg.js')},
+    ],
     extensions,
   },
   define: {

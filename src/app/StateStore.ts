@@ -1,28 +1,29 @@
-import {randomBytes as cryptoRandomBytes} from '@noble/ciphers/utils.js';
 import {Platform} from 'react-native';
 import {
   applyMiddleware,
   legacy_createStore,
+  type Middleware,
   type Reducer,
   type Store,
   type UnknownAction,
 } from 'redux';
-import {persistReducer, persistStore, REHYDRATE, type Persistor} from 'redux-persist';
-import type {PersistPartial} from 'redux-persist/es/persistReducer';
 import {keyValueStorage, type KeyValueStorage} from '../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
 import {thunk} from 'redux-thunk';
 import {routerEffects} from './routerEffects';
-import type {RandomBytes} from '../core/store/persistCipher';
-import {PERSIST_KEY, PERSIST_WHITELIST} from '../core/store/persistConfig';
+import {UPDATE_CONNECT_STATUS} from '../core/actionTypes';
+import {secureRandomBytes, type RandomBytes} from '../core/store/sealedText';
+import {PERSIST_KEY} from '../core/store/persistConfig';
 import {persistComplete} from '../core/store/persistSlice';
+import {keepSlicesSaved, type PersistWriter} from '../core/store/persistWriter';
+import {REHYDRATE} from '../core/store/rehydrate';
 import {rootReducer, type AppDispatch, type RootState} from '../state/rootReducer';
 import {createSecurePersistence} from '../core/store/securePersistence';
 import {signInScope, signInThunk, watchSignIn, type SignInScope} from '../core/store/signInScope';
 
 export type {AppDispatch, AppThunk} from '../state/rootReducer';
-export type AppStore = Store<RootState & PersistPartial, UnknownAction> & {dispatch: AppDispatch};
+export type AppStore = Store<RootState, UnknownAction> & {dispatch: AppDispatch};
 
 export interface AppStoreDeps {
   storage: KeyValueStorage;
@@ -33,11 +34,12 @@ export interface AppStoreDeps {
   randomBytes?: RandomBytes;
   readTimeoutMs?: number;
   signIn?: SignInScope;
+  // how long a change of a saved slice waits for others before they are written together
+  writeWaitMs?: number;
 }
 
 export interface AppStoreHandle {
   store: AppStore;
-  persistor: Persistor;
   // resolves once PERSIST_COMPLETE has been dispatched
   restored: Promise<void>;
   // writes what is pending now, to the storage and to the key store
@@ -45,6 +47,7 @@ export interface AppStoreHandle {
 }
 
 const READ_TIMEOUT_MS = 10000;
+const WRITE_WAIT_MS = 500;
 
 // A slice that chokes on the saved data must not stop the start: restore nothing then.
 function restoringSafely(reducer: typeof rootReducer): Reducer<RootState, UnknownAction> {
@@ -60,45 +63,39 @@ function restoringSafely(reducer: typeof rootReducer): Reducer<RootState, Unknow
   };
 }
 
+// The status the change pass sets again on every pass, while it holds already, changes nothing:
+// it ends here (its creator has told the native part) instead of going through every reducer.
+const unchangedStatus: Middleware<{}, RootState> = api => next => action => {
+  const a = action as UnknownAction;
+  if (
+    a.type === UPDATE_CONNECT_STATUS &&
+    a.connectStatus === api.getState().backup.routerData.connectStatus
+  ) {
+    return action;
+  }
+  return next(action);
+};
+
 export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
   const secure = createSecurePersistence({
     storage: deps.storage,
     keyStore: deps.keyStore,
-    randomBytes: deps.randomBytes ?? cryptoRandomBytes,
+    randomBytes: deps.randomBytes ?? secureRandomBytes,
     readTimeoutMs: deps.readTimeoutMs ?? READ_TIMEOUT_MS,
   });
-  const reducer = persistReducer<RootState, UnknownAction>(
-    {
-      key: PERSIST_KEY,
-      storage: secure.storage,
-      whitelist: [...PERSIST_WHITELIST],
-      // each saved slice takes what it needs from the restore itself
-      stateReconciler: false,
-      transforms: [secure.transform],
-      getStoredState: secure.getStoredState,
-      // the restore has its own time limit
-      timeout: 0,
-    },
-    restoringSafely(rootReducer),
-  );
   const signIn = deps.signIn ?? signInScope;
   const store = legacy_createStore(
-    reducer,
-    applyMiddleware(signInThunk(signIn), thunk, routerEffects),
+    restoringSafely(rootReducer),
+    applyMiddleware(signInThunk(signIn), thunk, routerEffects, unchangedStatus),
   ) as unknown as AppStore;
   // the first listener: the others find an ended sign-in already ended
   watchSignIn(store, signIn, state => state.login.userToken);
 
-  let markRestored: () => void = () => {};
-  const restored = new Promise<void>(resolve => {
-    markRestored = resolve;
-  });
-  let completed = false;
-  const persistor = persistStore(store, null, () => {
-    if (completed) {
-      return;
-    }
-    completed = true;
+  let writer: PersistWriter | undefined;
+  const restored = secure.read().then(payload => {
+    // each saved slice takes what it needs from the restore itself
+    store.dispatch({type: REHYDRATE, key: PERSIST_KEY, payload});
+    writer = keepSlicesSaved(store, secure.write, deps.writeWaitMs ?? WRITE_WAIT_MS);
     store.dispatch(persistComplete());
     if (deps.os === 'android') {
       try {
@@ -107,15 +104,14 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
         // the start screen is the native part's; the app goes on without it
       }
     }
-    markRestored();
   });
 
   return {
     store,
-    persistor,
     restored,
     flush: async () => {
-      await persistor.flush();
+      await restored;
+      await writer?.flush();
       await secure.settled();
     },
   };

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import {firstRunPages} from '../assets/mine';
+import {firstRunPages} from '../assets/mine/firstRunPages';
 
 export interface FirstRunGuideProps {
   hideGuide: () => void;
@@ -24,6 +24,9 @@ const PAGE_HEIGHT = screen.fullScreenHeight;
 // Four pictures paged by swiping; "跳过>" on every page but the last, which ends on a tap.
 export function FirstRunGuide({hideGuide}: FirstRunGuideProps) {
   const [page, setPage] = useState(0);
+  // the pages beside the first are drawn right after the first frame
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => setAllDrawn(true), []);
   const lastPage = firstRunPages.length - 1;
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,6 +48,9 @@ export function FirstRunGuide({hideGuide}: FirstRunGuideProps) {
         onScroll={follow}
         onMomentumScrollEnd={follow}>
         {firstRunPages.map((Picture, index) => {
+          if (index > 0 && !allDrawn) {
+            return <View key={index} testID={`guide-page-${index}`} style={styles.pageBox} />;
+          }
           const isLast = index === lastPage;
           const picture = <Picture width={PAGE_WIDTH} height={PAGE_HEIGHT} iPhoneX={iPhoneX} />;
           return (

@@ -286,8 +286,21 @@ function keyedSetting<K extends 'autoBackupSetting' | 'contactBackupSetting'>(
   return {...state, [map]: {...state[map], [backupKey(state.uid, state.aKey)]: entry}};
 }
 
+// `routerEffects` reduces an action before the store does; the store's own reduction of that action
+// on the same state takes the result instead of working it out again.
+let lastReduction: {state: RouterState; action: UnknownAction; result: RouterReduction} | undefined;
+
 /** The next router state and the outside calls it asks for, for one action. */
 export function reduceRouter(state: RouterState, action: UnknownAction): RouterReduction {
+  if (lastReduction && lastReduction.state === state && lastReduction.action === action) {
+    return lastReduction.result;
+  }
+  const result = reduceOnce(state, action);
+  lastReduction = {state, action, result};
+  return result;
+}
+
+function reduceOnce(state: RouterState, action: UnknownAction): RouterReduction {
   const plain = (next: RouterState): RouterReduction => ({state: next, effects: []});
   const saved = savedSliceOf(action, 'router');
   if (saved) {

@@ -1,10 +1,12 @@
 import {hexToBytes, randomBytes} from '@noble/ciphers/utils.js';
 import type {UnknownAction} from 'redux';
-import {REHYDRATE} from 'redux-persist';
+import {REHYDRATE} from '../../core/store/rehydrate';
+import {nativeFakes} from '../../../jest/mocks/nativeModules';
+import {updateConnectStatus} from '../../state/backupActions';
 import {initialBackupState} from '../../state/backupSlice';
 import {initialPcConnectState} from '../../state/pcConnectSlice';
 import {initialRouterState} from '../../state/routerSlice';
-import {PERSIST_COMPLETE, UPDATE_AD} from '../../core/actionTypes';
+import {HIDE_GUIDE, HIDE_LEARNERGUIDE, PERSIST_COMPLETE, UPDATE_AD} from '../../core/actionTypes';
 import {initialLoginState} from '../../state/loginSlice';
 import {initialUserSettingState} from '../../state/userSettingSlice';
 import {encryptText} from '../../core/store/persistCipher';
@@ -22,7 +24,11 @@ import {
   KEY_HEX,
   openStored,
   OTHER_KEY_HEX,
+  restoreFrom,
+  sealedTexts,
   sealSlices,
+  storeCompact,
+  storedText,
   startStore,
   type StartOptions,
 } from '../../core/store/__tests__/persistFixtures';
@@ -113,7 +119,7 @@ describe('round trip', () => {
     first.store.dispatch({type: UPDATE_AD, ad});
     await first.flush();
 
-    const text = storage.items.get(PERSIST_STORAGE_KEY) ?? '';
+    const text = storedText(storage);
     expect(text).not.toContain('127.0.0.1');
     expect(text).not.toContain(key);
     expect(openStored(text, key).ad).toEqual({ad: null, nextAd: ad});
@@ -138,7 +144,7 @@ describe('round trip', () => {
     });
     await first.flush();
 
-    const text = storage.items.get(PERSIST_STORAGE_KEY) ?? '';
+    const text = storedText(storage);
     for (const secret of [login.userToken, aesEntryKey, 'typed-pw', 'box-a']) {
       expect(text).not.toContain(secret);
     }
@@ -180,36 +186,154 @@ describe('round trip', () => {
 
   it('seals every write with a fresh nonce', async () => {
     const storage = fakeStorage(sealSlices({login}));
-    const first = startStore({storage});
-    await first.restored;
-    await first.flush();
-    const once = JSON.parse(storage.items.get(PERSIST_STORAGE_KEY) ?? '{}').login;
-    const second = startStore({storage});
-    await second.restored;
-    await second.flush();
-    const twice = JSON.parse(storage.items.get(PERSIST_STORAGE_KEY) ?? '{}').login;
-    expect(once).not.toEqual(twice);
-    expect(openStored(storage.items.get(PERSIST_STORAGE_KEY)).login).toEqual(login);
+    const started = startStore({storage});
+    await started.restored;
+    const sealedLogin = async (userToken: string) => {
+      started.store.dispatch({
+        type: REHYDRATE,
+        key: 'root',
+        payload: {login: {...login, userToken}},
+      });
+      await started.flush();
+      return sealedTexts(storedText(storage)).login;
+    };
+    const first = await sealedLogin('tok-a');
+    const second = await sealedLogin('tok-b');
+    const third = await sealedLogin('tok-a');
+    expect(new Set([first, second, third]).size).toBe(3);
+    expect(openStored(storedText(storage)).login).toEqual({
+      ...login,
+      userToken: 'tok-a',
+    });
   });
 
   it('never writes the sign-in secret, a typed password or a function', async () => {
-    const keyStore = fakeKeyStore();
+    const storage = fakeStorage();
     const secure = createSecurePersistence({
-      storage: fakeStorage(),
-      keyStore,
+      storage,
+      keyStore: fakeKeyStore(),
       randomBytes,
       readTimeoutMs: 1000,
     });
-    await secure.getStoredState();
-    const seal = (slice: unknown, name: string) =>
-      openStored(JSON.stringify({[name]: JSON.stringify(secure.transform.in(slice, name, {}))}))[
-        name
-      ];
-    expect(seal({...login, secret: 'one-time'}, 'login')).toEqual(login);
-    expect(seal({name: 'a', password: 'pw'}, 'userSetting')).toEqual({name: 'a'});
-    expect(seal({connectionInfo: 'wifi', netInfoCheckCallBack: () => {}}, 'appInfo')).toEqual({
-      connectionInfo: 'wifi',
+    await secure.read();
+    await secure.write({
+      login: {...login, secret: 'one-time'},
+      userSetting: {name: 'a', password: 'pw'},
+      appInfo: {connectionInfo: 'wifi', netInfoCheckCallBack: () => {}},
     });
+    expect(openStored(storedText(storage))).toEqual({
+      login,
+      userSetting: {name: 'a'},
+      appInfo: {connectionInfo: 'wifi'},
+    });
+  });
+});
+
+describe('the stored forms', () => {
+  const saved = {login, router, guide: {showGuide: false}};
+  const itemOf = (name: string) => `${PERSIST_STORAGE_KEY}.${name}`;
+
+  it('restores what an earlier version wrote and moves it into compact items', async () => {
+    const storage = fakeStorage(sealSlices(saved));
+    const started = startStore({storage});
+    await started.restored;
+    expect(savedSlicesOf(started.store.getState())).toMatchObject({login, router: {aKey: 'box-a'}});
+    await started.flush();
+
+    expect(storage.items.has(PERSIST_STORAGE_KEY)).toBe(false);
+    const texts = sealedTexts(storedText(storage));
+    expect(Object.keys(texts).sort()).toEqual(
+      PERSIST_WHITELIST.filter(key => key !== 'userInfo').sort(),
+    );
+    for (const text of Object.values(texts)) {
+      expect(text).toMatch(/^v2:[A-Za-z0-9+/]+={0,2}$/);
+    }
+    const again = startStore({storage});
+    await again.restored;
+    expect(again.store.getState().login).toEqual(login);
+    expect(again.store.getState().guide.showGuide).toBe(false);
+  });
+
+  it('writes nothing after a restore that changed nothing', async () => {
+    const first = startStore({storage: fakeStorage(sealSlices(saved))});
+    await first.restored;
+    await first.flush();
+
+    const storage = fakeStorage();
+    first.storage.items.forEach((value, name) => storage.items.set(name, value));
+    const second = startStore({storage, keyStore: first.keyStore});
+    await second.restored;
+    await second.flush();
+    expect(second.store.getState().login).toEqual(login);
+    expect(storage.writes).toBe(0);
+  });
+
+  it('seals again only the slice whose content changed', async () => {
+    const storage = storeCompact(fakeStorage(), saved);
+    const started = startStore({storage});
+    await started.restored;
+    await started.flush();
+    const before = sealedTexts(storedText(storage));
+    storage.written.length = 0;
+
+    // a new record with the same content is not a change
+    started.store.dispatch({type: REHYDRATE, key: 'root', payload: {login: {...login}}});
+    await started.flush();
+    expect(storage.written).toEqual([]);
+
+    started.store.dispatch({type: HIDE_GUIDE});
+    started.store.dispatch({type: HIDE_LEARNERGUIDE});
+    await started.flush();
+    expect(storage.written).toEqual([itemOf('learnerGuide')]);
+    const after = sealedTexts(storedText(storage));
+    const resealed = Object.keys(after).filter(name => after[name] !== before[name]);
+    expect(resealed).toEqual(['learnerGuide']);
+    expect(openStored(storedText(storage)).learnerGuide).toEqual(
+      started.store.getState().learnerGuide,
+    );
+  });
+
+  describe('with the app’s own timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('writes the changes of a moment together, once the wait is over', async () => {
+      const storage = storeCompact(fakeStorage(), saved);
+      const started = startStore({storage, writeWaitMs: 500});
+      await jest.advanceTimersByTimeAsync(0);
+      await started.restored;
+      await jest.advanceTimersByTimeAsync(500);
+      storage.written.length = 0;
+
+      started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/a.png'}}});
+      await jest.advanceTimersByTimeAsync(300);
+      started.store.dispatch({type: HIDE_LEARNERGUIDE});
+      started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/b.png'}}});
+      await jest.advanceTimersByTimeAsync(199);
+      expect(storage.written).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(storage.written.sort()).toEqual([itemOf('ad'), itemOf('learnerGuide')]);
+      const stored = openStored(storedText(storage));
+      expect(stored.ad).toEqual({ad: null, nextAd: {pic: {url: 'http://127.0.0.1/b.png'}}});
+      expect(stored.learnerGuide).toEqual(started.store.getState().learnerGuide);
+    });
+  });
+});
+
+describe('a connection status that holds already', () => {
+  it('is still told to the native part and leaves the state as it is', async () => {
+    const {store} = await restoreFrom({});
+    store.dispatch(updateConnectStatus('connect', 'router'));
+    const connected = store.getState();
+    store.dispatch(updateConnectStatus('connect', 'router'));
+    expect(store.getState()).toBe(connected);
+    store.dispatch(updateConnectStatus('connecterror', 'router'));
+    expect(store.getState().backup.routerData.connectStatus).toBe('connecterror');
+    expect(nativeFakes.callsOf('RouterModule', 'setRouterStatus')).toEqual([
+      ['connect'],
+      ['connect'],
+      ['connecterror'],
+    ]);
   });
 });
 
@@ -220,9 +344,9 @@ describe('nothing under "userInfo"', () => {
     await started.restored;
     expect(started.store.getState()).not.toHaveProperty('userInfo');
     await started.flush();
-    const outer = JSON.parse(storage.items.get(PERSIST_STORAGE_KEY) ?? '{}');
+    const outer = JSON.parse(storedText(storage));
     expect(outer).not.toHaveProperty('userInfo');
-    expect(openStored(storage.items.get(PERSIST_STORAGE_KEY)).login).toEqual(login);
+    expect(openStored(storedText(storage)).login).toEqual(login);
   });
 });
 

@@ -1,89 +1,37 @@
 import React, {useEffect, useRef} from 'react';
-import {isRecord} from '../../core/valueGuards';
-import {AppState, Linking, Platform, StatusBar, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector, useStore} from 'react-redux';
-import {showAlbumNameModal} from '../../state/albumListActions';
-import {selectBrowseHeaderTab} from '../../state/browseUIActions';
-import {SDCardBackupOverlay} from '../../backup/SDCardBackupOverlay';
-import {ShareFileBackupOverlay} from '../../backup/ShareFileBackupOverlay';
-import {PcLoginConfirmOverlay} from '../../link/PcLoginConfirmOverlay';
-import {UdpDiscovery} from '../../link/udpSocket';
-import {getAd} from '../../state/adActions';
-import type {AdInfo} from '../../state/adSlice';
+import {lazyComponent, whenLoaded} from '../../core/lazyComponent';
 import {FirstRunGuide} from '../../mine/FirstRunGuide';
+import type {AppDispatch} from '../StateStore';
 import {hideGuide} from '../../state/guideActions';
-import {LearnerGuide} from '../../mine/LearnerGuide';
-import {SplashAd} from '../../mine/SplashAd';
-import {CancelRequestModule} from '../../native/CancelRequestModule';
-import {addDeviceEventListener} from '../../native/deviceEvents';
-import {NetworkInfo} from '../../native/NetworkInfo';
-import {NotificationManager, type NotificationManagerApi} from '../../native/NotificationManager';
-import {BackHandlerStack, type BackHandlerStackApi} from '../../core/dialog/BackHandlerStack';
-import {closeDialog, hideLoading, showLoading} from '../../core/dialog/dialogActions';
-import {OverlayHost} from '../../core/dialog/OverlayHost';
-import {HttpClient} from '../../core/http/HttpClient';
-import {back, backToTop, push, pushToLogin} from '../../core/nav/navActions';
-import {RootStack} from '../../core/nav/RootStack';
-import {screenOf} from '../screenTable';
-import {ScreenNames} from '../../core/nav/ScreenNames';
-import type {AppDispatch, AppThunk} from '../StateStore';
 import type {RootState} from '../../state/rootReducer';
-import {updateUserInfo} from '../../state/accountActions';
-import {updateCurrentNetInfo} from '../../state/appInfoActions';
-import {updatePushToken} from '../../state/pushActions';
-import {changeSelectedTab} from '../../state/tabActions';
-import {clearData} from '../../state/userSettingActions';
-import {pushEffectOf, readPushObject, type PushEffect} from './pushObject';
-import {webPageAddress} from '../../core/web/webAddress';
-import {rootWiring, type RootWiring, type RootWiringContext} from './rootWiring';
-import {selectWatched, watchedChanged} from './watchedFields';
+import type {RootContainerDeps} from './rootMount';
 
-export const EXIT_WINDOW_MS = 2000;
-export const EXIT_TOAST = '再按一次退出Tovra云路由';
-const PUSH_PAGE_TITLE = 'Tovra相册';
+export {EXIT_TOAST, EXIT_WINDOW_MS} from './exitKey';
+export type {RootContainerDeps} from './rootMount';
 
-interface Subscription {
-  remove(): void;
-}
+// The page's first script holds the drawing and the first-run guide; the learner guide, the app
+// and the work of the mount are loaded when they are first needed.
+const LearnerGuide = lazyComponent(
+  () => import('../../mine/LearnerGuide'),
+  m => m.LearnerGuide,
+);
+const AppLayers = lazyComponent(
+  () => import('./AppLayers'),
+  m => m.AppLayers,
+);
 
-export interface RootContainerDeps {
-  os: string;
-  now: () => number;
-  backHandlers: BackHandlerStackApi;
-  notifications: NotificationManagerApi;
-  addDeviceEventListener: (eventName: string, handler: (payload: unknown) => void) => Subscription;
-  network: {addConnectionListener(listener: (type: string) => void): () => void};
-  appState: {addEventListener(type: 'change', listener: (state: string) => void): Subscription};
-  udp: {initSocket(callback?: () => void): void};
-  cancelRequest: (tag: string) => void;
-  setTokenExpiredHook: (hook: () => void) => void;
-  openURL: (url: string) => void;
-  wiring: RootWiring;
-  // the start-up ad of the next start
-  loadAd: () => AppThunk;
-}
-
-const defaultDeps = (): RootContainerDeps => ({
-  os: Platform.OS,
-  now: () => Date.now(),
-  backHandlers: BackHandlerStack,
-  notifications: NotificationManager,
-  addDeviceEventListener,
-  network: NetworkInfo,
-  appState: AppState,
-  udp: UdpDiscovery,
-  cancelRequest: tag => CancelRequestModule.cancelRequest(tag),
-  setTokenExpiredHook: hook => HttpClient.setError100Reportor(hook),
-  openURL: url => {
-    Linking.openURL(url).catch(() => {});
-  },
-  wiring: rootWiring,
-  loadAd: getAd,
-});
-
-function adPicture(ad: AdInfo | null): string | undefined {
-  const url = ad?.pic?.url;
-  return typeof url === 'string' && url !== '' ? url : undefined;
+// Starts loading what the first frame after the restore shows.
+export function preloadFirstFrame(state: RootState): void {
+  if (state.guide.showGuide) {
+    return;
+  }
+  if (state.learnerGuide.showLearnerGuide) {
+    LearnerGuide.preload();
+  } else {
+    AppLayers.preload();
+  }
 }
 
 export interface RootContainerProps {
@@ -91,9 +39,9 @@ export interface RootContainerProps {
 }
 
 // Lives for the whole run: draws the app (or the wait, or a guide) and installs the app-wide
-// listeners, the back-key rule and the sign-in-expired hook.
-export function RootContainer({deps: given}: RootContainerProps) {
-  const deps = useRef<RootContainerDeps>({...defaultDeps(), ...given}).current;
+// listeners, the back-key rule and the sign-in-expired hook (rootMount).
+export function RootContainer({deps}: RootContainerProps) {
+  const given = useRef(deps).current;
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const persistComplete = useSelector((s: RootState) => s.persist.isComplete);
@@ -101,159 +49,21 @@ export function RootContainer({deps: given}: RootContainerProps) {
   const showLearnerGuide = useSelector((s: RootState) => s.learnerGuide.showLearnerGuide);
 
   useEffect(() => {
-    const getState = () => store.getState();
-    const ctx: RootWiringContext = {dispatch, getState};
-    const subscriptions: Subscription[] = [];
-    let lastExitToastAt: number | undefined;
-
-    let before = selectWatched(getState());
-    const unsubscribe = store.subscribe(() => {
-      const after = selectWatched(getState());
-      if (!watchedChanged(before, after)) {
-        return;
-      }
-      const old = before;
-      before = after;
-      deps.wiring.runChangePass(ctx, old, after);
-    });
-
-    const runPush = (effect: PushEffect) => {
-      switch (effect.kind) {
-        case 'backToBackupTab':
-          dispatch(backToTop());
-          dispatch(changeSelectedTab(0));
-          break;
-        case 'openWebView':
-          dispatch(push(ScreenNames.WebView, {title: PUSH_PAGE_TITLE, url: effect.url}));
-          break;
-        case 'openOutside':
-          deps.openURL(effect.url);
-          break;
-        case 'openMessageCenter':
-          dispatch(push(ScreenNames.MessageCenter));
-          break;
-        case 'refreshMainInfo':
-          deps.wiring.getMainInfo(ctx, effect.token);
-          break;
-      }
-    };
-
-    // 1. push
-    subscriptions.push(
-      deps.notifications.addPushTokenListener(payload => {
-        if (isRecord(payload) && typeof payload.pushToken === 'string') {
-          dispatch(updatePushToken(payload.pushToken));
+    let mounted = true;
+    let unmount: (() => void) | undefined;
+    whenLoaded(
+      () => import('./rootMount'),
+      m => {
+        if (mounted) {
+          unmount = m.mountRoot(store, dispatch, given);
         }
-      }),
-      deps.notifications.addPushObjectListener(payload => {
-        const message = readPushObject(payload, deps.os);
-        const effect = message && pushEffectOf(message, deps.os, getState().userSetting.token);
-        if (effect) {
-          runPush(effect);
-        }
-      }),
+      },
     );
-
-    // 2. discovery socket
-    deps.udp.initSocket();
-
-    // 3. the bottom back-key handler
-    const onBackKey = () => {
-      const state = getState();
-      if (state.dialogUI.showLoading) {
-        dispatch(hideLoading());
-        return true;
-      }
-      if (state.dialogUI.dialog.length > 0) {
-        dispatch(closeDialog());
-        return true;
-      }
-      if (state.nav.index > 0) {
-        dispatch(back());
-        return true;
-      }
-      const at = deps.now();
-      if (lastExitToastAt !== undefined && at - lastExitToastAt < EXIT_WINDOW_MS) {
-        return false;
-      }
-      lastExitToastAt = at;
-      Util.Toast.show(EXIT_TOAST);
-      return true;
-    };
-    const backSubscription = deps.backHandlers.addEventListener(onBackKey);
-
-    // 4. sign-in expired
-    deps.setTokenExpiredHook(() => {
-      if (!getState().login.userToken) {
-        return;
-      }
-      dispatch(updateUserInfo({}));
-      dispatch(clearData());
-      dispatch(showAlbumNameModal(false, 'LocalAlbumList'));
-      dispatch(showAlbumNameModal(false, 'RouterAlbumList'));
-      dispatch(selectBrowseHeaderTab(0));
-      dispatch(changeSelectedTab(0));
-      dispatch(pushToLogin());
-    });
-
-    // 5., 6. the native part's loading requests
-    subscriptions.push(
-      deps.addDeviceEventListener('showLoadingEvent', payload => {
-        if (isRecord(payload) && payload.type === 'download') {
-          dispatch(showLoading(' ', () => deps.cancelRequest('')));
-        } else {
-          dispatch(showLoading());
-        }
-      }),
-      deps.addDeviceEventListener('cancelLoadingEvent', () => {
-        dispatch(hideLoading());
-      }),
-    );
-
-    // 7. the ad of the next start
-    dispatch(deps.loadAd());
-
-    // 8., 9. tokens already there (the restore normally brings them later)
-    const {userToken} = getState().login;
-    if (userToken) {
-      deps.wiring.signInStart(ctx, userToken);
-    }
-    if (getState().userSetting.token) {
-      deps.wiring.linkStart(ctx, selectWatched(getState()));
-    }
-
-    // 10. network
-    const stopNetwork = deps.network.addConnectionListener(type => {
-      dispatch(updateCurrentNetInfo(type));
-    });
-
     return () => {
-      unsubscribe();
-      subscriptions.forEach(s => s.remove());
-      backSubscription.remove();
-      deps.setTokenExpiredHook(() => {});
-      stopNetwork();
+      mounted = false;
+      unmount?.();
     };
-  }, [deps, dispatch, store]);
-
-  useEffect(() => {
-    const getState = () => store.getState();
-    const ctx: RootWiringContext = {dispatch, getState};
-    const subscription = deps.appState.addEventListener('change', appState => {
-      const state = getState();
-      if (state.persist.isComplete) {
-        deps.wiring.sharedInRoutingCheck(ctx);
-      }
-      if (state.userSetting.token) {
-        if (appState === 'active') {
-          deps.wiring.foregroundRecheck(ctx);
-        } else {
-          deps.wiring.backgroundStop(ctx);
-        }
-      }
-    });
-    return () => subscription.remove();
-  }, [deps, dispatch, store]);
+  }, [given, dispatch, store]);
 
   if (!persistComplete) {
     return <View testID="root-waiting" style={styles.fill} />;
@@ -269,48 +79,6 @@ export function RootContainer({deps: given}: RootContainerProps) {
   return (
     <View testID="root-view" style={styles.fill}>
       {content}
-    </View>
-  );
-}
-
-// Set once rather than drawn: the bar's component batches its updates on timers of its own.
-function paintStatusBar() {
-  try {
-    if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor(Util.colorUtil.mainColor);
-    }
-    StatusBar.setBarStyle('light-content');
-  } catch {
-    // no status bar to paint here
-  }
-}
-
-// The navigator and the layers above it, later ones on top.
-function AppLayers() {
-  const dispatch = useDispatch<AppDispatch>();
-  const ad = useSelector((s: RootState) => s.ad.ad);
-  const imgUrl = adPicture(ad);
-  const adLink = isRecord(ad) ? ad.link : undefined;
-
-  useEffect(() => {
-    paintStatusBar();
-  }, []);
-
-  const onAdClick = () => {
-    const url = webPageAddress(adLink);
-    if (url) {
-      dispatch(push(ScreenNames.WebView, {title: PUSH_PAGE_TITLE, url}));
-    }
-  };
-
-  return (
-    <View testID="app-layers" style={styles.fill}>
-      <RootStack screenOf={screenOf} />
-      {imgUrl !== undefined && <SplashAd time={ad?.time} imgUrl={imgUrl} handleClick={onAdClick} />}
-      <PcLoginConfirmOverlay />
-      <OverlayHost />
-      <SDCardBackupOverlay />
-      <ShareFileBackupOverlay />
     </View>
   );
 }

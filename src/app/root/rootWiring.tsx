@@ -41,7 +41,7 @@ import {BackupRouterManagerBridge} from '../../native/BackupRouterManagerModule'
 import {HttpsCertBridge} from '../../native/HTTPSModule';
 import {RouterModuleBridge} from '../../native/RouterModule';
 import {UserModuleBridge} from '../../native/UserModule';
-import {AlertDialog} from '../../core/widgets';
+import {AlertDialog} from '../../core/widgets/AlertDialog';
 import {AppConfig} from '../../core/config/AppConfig';
 import {closeDialog, hideLoading, showDialog, showLoading} from '../../core/dialog/dialogActions';
 import {HttpClient} from '../../core/http/HttpClient';

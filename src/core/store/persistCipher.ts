@@ -1,14 +1,14 @@
+// AES-256-GCM in script, for sealing and for opening where the platform has no AES of its own.
+// Loaded when first needed: its tables are built when it loads.
 import {gcm} from '@noble/ciphers/aes.js';
-import {bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes} from '@noble/ciphers/utils.js';
+import {bytesToBase64} from './base64';
+import {COMPACT_FORM, NONCE_LENGTH, sealedBytes, type RandomBytes} from './sealedText';
 
-export type RandomBytes = (length: number) => Uint8Array;
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
-export const KEY_LENGTH = 32;
-const NONCE_LENGTH = 12;
-const FORMAT = 'v1:';
-
-// AES-256-GCM with a fresh nonce per call; the label (the slice key) is bound as associated data,
-// so a text moved under another slice does not open.
+// A fresh nonce per call; the label (the slice key) is bound as associated data, so a text moved
+// under another slice does not open.
 export function encryptText(
   key: Uint8Array,
   plain: string,
@@ -16,24 +16,39 @@ export function encryptText(
   randomBytes: RandomBytes,
 ): string {
   const nonce = randomBytes(NONCE_LENGTH);
-  const sealed = gcm(key, nonce, utf8ToBytes(label)).encrypt(utf8ToBytes(plain));
-  return FORMAT + bytesToHex(nonce) + bytesToHex(sealed);
+  const sealed = gcm(key, nonce, encoder.encode(label)).encrypt(encoder.encode(plain));
+  const bytes = new Uint8Array(NONCE_LENGTH + sealed.length);
+  bytes.set(nonce);
+  bytes.set(sealed, NONCE_LENGTH);
+  return COMPACT_FORM + bytesToBase64(bytes);
 }
 
 // The plain text, or undefined when the text is not ours, was changed or was sealed with another key.
 export function decryptText(key: Uint8Array, text: string, label: string): string | undefined {
   try {
-    if (!text.startsWith(FORMAT)) {
-      return undefined;
-    }
-    const bytes = hexToBytes(text.slice(FORMAT.length));
-    if (bytes.length <= NONCE_LENGTH) {
+    const bytes = sealedBytes(text);
+    if (!bytes || bytes.length <= NONCE_LENGTH) {
       return undefined;
     }
     const nonce = bytes.subarray(0, NONCE_LENGTH);
     const sealed = bytes.subarray(NONCE_LENGTH);
-    return bytesToUtf8(gcm(key, nonce, utf8ToBytes(label)).decrypt(sealed));
+    return decoder.decode(gcm(key, nonce, encoder.encode(label)).decrypt(sealed));
   } catch {
     return undefined;
   }
+}
+
+// The JSON text with every character beyond ASCII written as its \u escape: the same value, but
+// the opened bytes turn back into text on the platform's fast path for ASCII.
+export function asciiJson(json: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < json.length; i++) {
+    const code = json.charCodeAt(i);
+    if (code > 0x7e) {
+      out += json.slice(from, i) + '\\u' + code.toString(16).padStart(4, '0');
+      from = i + 1;
+    }
+  }
+  return from === 0 ? json : out + json.slice(from);
 }

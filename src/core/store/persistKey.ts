@@ -1,6 +1,5 @@
-import {bytesToHex, hexToBytes} from '@noble/ciphers/utils.js';
 import type {SecureKeyStore} from '../../native/SecureKeyStore';
-import {KEY_LENGTH, type RandomBytes} from './persistCipher';
+import {bytesToHex, hexToBytes, KEY_LENGTH, type RandomBytes} from './sealedText';
 import {STORAGE_KEY_NAME} from './persistConfig';
 
 const KEY_TEXT = new RegExp(`^[0-9a-f]{${KEY_LENGTH * 2}}$`);

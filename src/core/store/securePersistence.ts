@@ -1,8 +1,12 @@
-import type {PersistedState, Storage, Transform} from 'redux-persist';
 import type {KeyValueStorage} from '../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../native/SecureKeyStore';
-import {decryptText, encryptText, type RandomBytes} from './persistCipher';
-import {PC_AES_KEY_NAME, PERSIST_STORAGE_KEY, SAVED_SLICE_KEYS} from './persistConfig';
+import {isHexForm, textOpener, type PlatformAes, type RandomBytes} from './sealedText';
+import {
+  PC_AES_KEY_NAME,
+  PERSIST_STORAGE_KEY,
+  SAVED_SLICE_KEYS,
+  savedItemKey,
+} from './persistConfig';
 import {loadPersistKey} from './persistKey';
 import {isRecord, type Rec} from './rehydrate';
 
@@ -12,13 +16,17 @@ export interface SecurePersistenceDeps {
   randomBytes: RandomBytes;
   // how long the restore may take before the app starts without it
   readTimeoutMs: number;
+  // the platform's AES-GCM (null: none); by default the one the platform has, if any
+  aes?: PlatformAes | null;
 }
 
 export interface SecurePersistence {
-  transform: Transform<unknown, unknown>;
-  storage: Storage;
-  getStoredState: () => Promise<PersistedState>;
-  // resolves once the pending key-store writes are done
+  // The saved slices that open, by slice key; undefined when nothing is stored. Never rejects.
+  read: () => Promise<Rec | undefined>;
+  // Seals and writes the given slices whose content differs from what is stored; nothing before
+  // the read, nor in a run whose read could not look at the storage.
+  write: (slices: Rec) => Promise<void>;
+  // resolves once the pending storage and key-store writes are done
   settled: () => Promise<void>;
 }
 
@@ -56,19 +64,35 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+// A slice's sealed text in the item of earlier versions, where it was written as a JSON text.
+function sealedTextOf(stored: unknown): string | undefined {
+  const inner = parseJson(stored);
+  return typeof inner === 'string' ? inner : undefined;
+}
+
+type Cipher = Pick<typeof import('./persistCipher'), 'encryptText' | 'asciiJson'>;
+
 interface ReadResult {
   payload?: Rec;
   // false when what is stored could not be looked at: it must not be overwritten this run
   canWrite: boolean;
 }
 
+// Every saved slice has a storage item of its own holding its sealed text.
 export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePersistence {
   let key: Uint8Array | undefined;
   let writable = false;
-  // last sealed text of each slice, kept when a later write cannot be sealed
-  const lastSealed: Record<string, string> = {};
+  // per slice: the plain text its item holds
+  const storedPlain: Record<string, string> = {};
+  // slices to seal and write even when unchanged: read from the old item, or in the old hex form,
+  // or whose last write failed
+  const rewrite = new Set<string>();
+  const withItem = new Set<string>();
+  // the item of earlier versions, removed once every slice has its own
+  let oldItem = false;
   let keptAesEntryKey = '';
   let keyStoreWrites: Promise<void> = Promise.resolve();
+  let storageWrites: Promise<void> = Promise.resolve();
 
   function keepAesEntryKey(value: unknown) {
     const next = typeof value === 'string' ? value : '';
@@ -85,62 +109,45 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
       .catch(() => {});
   }
 
-  const transform: Transform<unknown, unknown> = {
-    in: (slice, sliceKey) => {
-      const name = String(sliceKey);
-      if (!SAVED_SLICE_KEYS.includes(name)) {
-        return slice;
-      }
-      if (!writable || !key) {
-        return undefined;
-      }
-      if (name === 'pcConnect' && isRecord(slice)) {
-        keepAesEntryKey(slice.aesEntryKey);
-      }
-      try {
-        const sealed = encryptText(
-          key,
-          JSON.stringify(toWrite(name, slice)),
-          name,
-          deps.randomBytes,
-        );
-        lastSealed[name] = sealed;
-        return sealed;
-      } catch {
-        return lastSealed[name];
-      }
-    },
-    // reading goes through getStoredState below
-    out: raw => raw,
-  };
-
-  const storage: Storage = {
-    getItem: (storageKey: string) => deps.storage.getItem(storageKey),
-    setItem: (storageKey: string, value: string) =>
-      writable ? deps.storage.setItem(storageKey, value) : Promise.resolve(),
-    removeItem: (storageKey: string) =>
-      writable ? deps.storage.removeItem(storageKey) : Promise.resolve(),
-  };
-
-  async function openSlices(persistKey: Uint8Array, text: string): Promise<Rec | undefined> {
-    const outer = parseJson(text);
-    if (!isRecord(outer)) {
+  async function openSlices(
+    persistKey: Uint8Array,
+    items: (string | null)[],
+    oldText: string | null,
+  ): Promise<Rec | undefined> {
+    const old = oldText ? parseJson(oldText) : undefined;
+    const fromOld = (sliceKey: string) => (isRecord(old) ? sealedTextOf(old[sliceKey]) : undefined);
+    const open = await textOpener(persistKey, deps.aes);
+    const opened = await Promise.all(
+      SAVED_SLICE_KEYS.map(async (sliceKey, i) => {
+        const own = items[i];
+        const sealed = typeof own === 'string' ? own : fromOld(sliceKey);
+        if (typeof own === 'string') {
+          withItem.add(sliceKey);
+        }
+        if (sealed === undefined) {
+          return undefined;
+        }
+        const plain = await open(sealed, sliceKey);
+        const value = parseJson(plain);
+        if (plain === undefined || value === undefined) {
+          return undefined;
+        }
+        storedPlain[sliceKey] = plain;
+        if (typeof own !== 'string' || isHexForm(sealed)) {
+          rewrite.add(sliceKey);
+        }
+        return value;
+      }),
+    );
+    if (oldText === null && withItem.size === 0) {
       return undefined;
     }
     const payload: Rec = {};
-    for (const sliceKey of SAVED_SLICE_KEYS) {
-      const sealed = parseJson(outer[sliceKey]);
-      if (typeof sealed !== 'string') {
-        continue;
+    SAVED_SLICE_KEYS.forEach((sliceKey, i) => {
+      if (opened[i] !== undefined) {
+        payload[sliceKey] = opened[i];
       }
-      const plain = decryptText(persistKey, sealed, sliceKey);
-      const value = plain === undefined ? undefined : parseJson(plain);
-      if (value === undefined) {
-        continue;
-      }
-      payload[sliceKey] = value;
-      lastSealed[sliceKey] = sealed;
-    }
+    });
     const userSetting = payload.userSetting;
     if (isRecord(userSetting) && typeof userSetting.password !== 'string') {
       payload.userSetting = {...userSetting, password: ''};
@@ -157,23 +164,26 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
     }
   }
 
-  async function read(): Promise<ReadResult> {
+  async function readStored(): Promise<ReadResult> {
     const persistKey = await loadPersistKey(deps.keyStore, deps.randomBytes);
     if (!persistKey) {
       return {canWrite: false};
     }
     key = persistKey;
-    let text: string | null;
+    let texts: (string | null)[];
     try {
-      text = await deps.storage.getItem(PERSIST_STORAGE_KEY);
+      texts = await Promise.all(
+        [PERSIST_STORAGE_KEY, ...SAVED_SLICE_KEYS.map(savedItemKey)].map(name =>
+          deps.storage.getItem(name),
+        ),
+      );
     } catch {
       return {canWrite: false};
     }
     keptAesEntryKey = await readAesEntryKey();
-    if (!text) {
-      return {canWrite: true};
-    }
-    const payload = await openSlices(persistKey, text);
+    const [oldText, ...items] = texts;
+    oldItem = oldText !== null && oldText !== undefined;
+    const payload = await openSlices(persistKey, items, oldItem ? oldText : null);
     const pcConnect = payload?.pcConnect;
     if (payload && isRecord(pcConnect)) {
       payload.pcConnect = {...pcConnect, aesEntryKey: keptAesEntryKey};
@@ -181,8 +191,8 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
     return {payload, canWrite: true};
   }
 
-  // Never rejects: whatever fails restores nothing of what failed, and the restore still ends.
-  function getStoredState(): Promise<PersistedState> {
+  // Whatever fails restores nothing of what failed, and the read still ends.
+  function read(): Promise<Rec | undefined> {
     return new Promise(resolve => {
       let done = false;
       const finish = (result: ReadResult) => {
@@ -192,17 +202,79 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
         done = true;
         clearTimeout(timer);
         writable = result.canWrite && key !== undefined;
-        resolve(result.payload as PersistedState);
+        resolve(result.payload);
       };
       const timer = setTimeout(() => finish({canWrite: false}), deps.readTimeoutMs);
-      read().then(finish, () => finish({canWrite: false}));
+      readStored().then(finish, () => finish({canWrite: false}));
     });
   }
 
+  // The sealed texts of the given slices whose content changed, and of those due to be rewritten.
+  function seal(cipher: Cipher, slices: Rec): [string, string][] {
+    const sealed: [string, string][] = [];
+    if (!key) {
+      return sealed;
+    }
+    for (const sliceKey of SAVED_SLICE_KEYS) {
+      const given = Object.prototype.hasOwnProperty.call(slices, sliceKey);
+      if (!given && !rewrite.has(sliceKey)) {
+        continue;
+      }
+      if (given && sliceKey === 'pcConnect' && isRecord(slices.pcConnect)) {
+        keepAesEntryKey(slices.pcConnect.aesEntryKey);
+      }
+      let plain: string | undefined = storedPlain[sliceKey];
+      if (given) {
+        try {
+          const json = JSON.stringify(toWrite(sliceKey, slices[sliceKey]));
+          plain = json === undefined ? undefined : cipher.asciiJson(json);
+        } catch {
+          plain = undefined;
+        }
+      }
+      if (plain === undefined || (plain === storedPlain[sliceKey] && !rewrite.has(sliceKey))) {
+        continue;
+      }
+      try {
+        sealed.push([sliceKey, cipher.encryptText(key, plain, sliceKey, deps.randomBytes)]);
+        storedPlain[sliceKey] = plain;
+        rewrite.delete(sliceKey);
+      } catch {
+        // what is stored stays
+      }
+    }
+    return sealed;
+  }
+
+  async function writeNow(slices: Rec): Promise<void> {
+    const cipher: Cipher = await import('./persistCipher');
+    for (const [sliceKey, text] of seal(cipher, slices)) {
+      try {
+        await deps.storage.setItem(savedItemKey(sliceKey), text);
+        withItem.add(sliceKey);
+      } catch {
+        rewrite.add(sliceKey);
+      }
+    }
+    if (oldItem && SAVED_SLICE_KEYS.every(sliceKey => withItem.has(sliceKey))) {
+      oldItem = false;
+      await deps.storage.removeItem(PERSIST_STORAGE_KEY).catch(() => {
+        oldItem = true;
+      });
+    }
+  }
+
+  // One write after the other, in the order they were asked for.
+  function write(slices: Rec): Promise<void> {
+    if (writable) {
+      storageWrites = storageWrites.then(() => writeNow(slices)).catch(() => {});
+    }
+    return storageWrites;
+  }
+
   return {
-    transform,
-    storage,
-    getStoredState,
-    settled: () => keyStoreWrites,
+    read,
+    write,
+    settled: () => Promise.all([storageWrites, keyStoreWrites]).then(() => {}),
   };
 }

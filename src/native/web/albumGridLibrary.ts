@@ -165,7 +165,9 @@ export function resetWebPhotoLibrary(): void {
   changed('folder');
 }
 
-const newestFirst = (a: WebPhoto, b: WebPhoto) => b.takenAt - a.takenAt || a.id.localeCompare(b.id);
+// A tie is broken by id, by code unit: a locale compare would set up its collation on the start path.
+const byId = (a: WebPhoto, b: WebPhoto) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+const newestFirst = (a: WebPhoto, b: WebPhoto) => b.takenAt - a.takenAt || byId(a, b);
 
 /** The photos a grid of these data shows, newest first. The box's are on the box (web/boxAlbum). */
 export function photosFor(data: AlbumGridData): WebPhoto[] {

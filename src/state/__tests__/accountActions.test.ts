@@ -7,7 +7,12 @@ import {createHttpClient} from '../../core/http/HttpClient';
 import type {HttpClientApi} from '../../core/http/HttpClient';
 import {md5Hex} from '../../core/md5Hex';
 import type {RootState} from '../rootReducer';
-import {fakeStorage, openStored, startStore} from '../../core/store/__tests__/persistFixtures';
+import {
+  fakeStorage,
+  openStored,
+  startStore,
+  storedText,
+} from '../../core/store/__tests__/persistFixtures';
 import {createAccountActions} from '../accountActions';
 import type {AccountActions} from '../accountActions';
 import {createAppInfoActions} from '../appInfoActions';
@@ -469,7 +474,7 @@ describe('secrets', () => {
       );
       r.store.dispatch(updateUserPassword('typed-secret-pw'));
       await r.flush();
-      const text = r.storage.items.get('persist:root') ?? '';
+      const text = storedText(r.storage);
       const stored = openStored(text);
       expect(stored.login).toEqual({phoneNum: '', toPrivacy: false});
       expect(stored.userSetting).not.toHaveProperty('password');

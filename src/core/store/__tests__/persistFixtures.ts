@@ -1,8 +1,9 @@
-import {hexToBytes, randomBytes} from '@noble/ciphers/utils.js';
+import {gcm} from '@noble/ciphers/aes.js';
+import {bytesToHex, hexToBytes, randomBytes, utf8ToBytes} from '@noble/ciphers/utils.js';
 import type {KeyValueStorage} from '../../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../../native/SecureKeyStore';
-import {decryptText, encryptText} from '../persistCipher';
-import {PERSIST_STORAGE_KEY, STORAGE_KEY_NAME} from '../persistConfig';
+import {asciiJson, decryptText, encryptText} from '../persistCipher';
+import {PERSIST_STORAGE_KEY, savedItemKey, STORAGE_KEY_NAME} from '../persistConfig';
 import {createAppStore, type AppStoreDeps, type AppStoreHandle} from '../../../app/StateStore';
 
 export const KEY_HEX = '0f'.repeat(32);
@@ -13,6 +14,8 @@ export interface FakeStorage extends KeyValueStorage {
   failReads: boolean;
   holdReads: boolean;
   writes: number;
+  // the key of every write, in order
+  written: string[];
 }
 
 export function fakeStorage(text?: string): FakeStorage {
@@ -21,6 +24,7 @@ export function fakeStorage(text?: string): FakeStorage {
     failReads: false,
     holdReads: false,
     writes: 0,
+    written: [],
     getItem: async key => {
       if (storage.failReads) {
         throw new Error('storage unreadable');
@@ -32,6 +36,7 @@ export function fakeStorage(text?: string): FakeStorage {
     },
     setItem: async (key, value) => {
       storage.writes += 1;
+      storage.written.push(key);
       storage.items.set(key, value);
     },
     removeItem: async key => {
@@ -71,27 +76,64 @@ export function fakeKeyStore(entries: Record<string, string> = {[STORAGE_KEY_NAM
   return keyStore;
 }
 
-// The stored text the app writes: one sealed text per slice inside redux-persist's item.
+// What an earlier version wrote: inside redux-persist's item, each slice sealed in the hex form
+// ("v1:", nonce and ciphertext in hex) and written as a JSON text.
 export function sealSlices(slices: Record<string, unknown>, keyHex = KEY_HEX): string {
   const key = hexToBytes(keyHex);
   const outer: Record<string, string> = {};
   for (const [name, value] of Object.entries(slices)) {
-    outer[name] = JSON.stringify(encryptText(key, JSON.stringify(value), name, randomBytes));
+    const nonce = randomBytes(12);
+    const sealed = gcm(key, nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(JSON.stringify(value)));
+    outer[name] = JSON.stringify('v1:' + bytesToHex(nonce) + bytesToHex(sealed));
   }
   outer._persist = JSON.stringify({version: -1, rehydrated: true});
   return JSON.stringify(outer);
 }
 
+// What this version writes: an item per slice holding its sealed text in the compact form.
+export function storeCompact(
+  storage: FakeStorage,
+  slices: Record<string, unknown>,
+  keyHex = KEY_HEX,
+) {
+  const key = hexToBytes(keyHex);
+  for (const [name, value] of Object.entries(slices)) {
+    const plain = asciiJson(JSON.stringify(value));
+    storage.items.set(savedItemKey(name), encryptText(key, plain, name, randomBytes));
+  }
+  return storage;
+}
+
+// The saved slices' items, as one text: a record of sealed texts by the name each item ends with.
+export function storedText(storage: FakeStorage): string {
+  const prefix = savedItemKey('');
+  const texts: Record<string, string> = {};
+  for (const [name, value] of storage.items) {
+    if (name.startsWith(prefix)) {
+      texts[name.slice(prefix.length)] = value;
+    }
+  }
+  return JSON.stringify(texts);
+}
+
+// The sealed text of each slice in a stored text, in either form.
+export function sealedTexts(text: string | undefined): Record<string, string> {
+  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  const texts: Record<string, string> = {};
+  for (const [name, inner] of Object.entries(outer)) {
+    if (name !== '_persist') {
+      texts[name] = inner.startsWith('"') ? JSON.parse(inner) : inner;
+    }
+  }
+  return texts;
+}
+
 // What a stored text holds, slice by slice; a slice that does not open is left out.
 export function openStored(text: string | undefined, keyHex = KEY_HEX): Record<string, unknown> {
   const key = hexToBytes(keyHex);
-  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
   const slices: Record<string, unknown> = {};
-  for (const [name, inner] of Object.entries(outer)) {
-    if (name === '_persist') {
-      continue;
-    }
-    const plain = decryptText(key, JSON.parse(inner), name);
+  for (const [name, sealed] of Object.entries(sealedTexts(text))) {
+    const plain = decryptText(key, sealed, name);
     if (plain !== undefined) {
       slices[name] = JSON.parse(plain);
     }
