@@ -9,22 +9,10 @@ import {
   webPhoneFiles,
   type PhoneFile,
 } from '../../src/native/web/backupEngine';
-
-export interface BenchFigureResult {
-  /** measured / baseline, median of paired runs; lower is better */
-  ratio: number;
-  /** one short line of raw numbers for the log */
-  detail: string;
-}
+import {median, type BenchFigureResult} from './figures';
 
 const WARM_UPS = 3;
 const PAIRED_RUNS = 41;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function engineFor(box: BoxPeer, files: PhoneFile[]) {
   let onResult: ((status: string) => void) | undefined;
