@@ -9,6 +9,7 @@ import {startupScenarios} from './scenarios/startup';
 import {signInScenarios} from './scenarios/signIn';
 import {mainScenarios} from './scenarios/main';
 import {backupScenarios} from './scenarios/backup';
+import {boxPageScenarios} from './scenarios/boxPages';
 
 const root = path.resolve(__dirname, '..', '..');
 const dist = path.join(root, 'web', 'dist');
@@ -31,6 +32,7 @@ const scenarios: Scenario[] = [
   ...signInScenarios,
   ...mainScenarios,
   ...backupScenarios,
+  ...boxPageScenarios,
 ];
 
 function writeSummary(passed: number, failed: number) {

@@ -25,6 +25,7 @@ import {
 } from './boxFolders';
 import {createBoxDownloads, downloadRoutes, subscriptionPage} from './boxDownloads';
 import {adminPage} from './boxAdminPages';
+import {pageBase} from './pageKit';
 import {fileRoutes} from './boxFiles';
 import {folderUploadRoutes} from './boxFolderUpload';
 import {nameMembers} from './boxMemberNames';
@@ -928,6 +929,7 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
         body,
         model,
         scheme,
+        base: pageBase(headers),
       };
       const shown = inBase ? undefined : (adminPage(pageCtx) ?? subscriptionPage(pageCtx));
       if (shown) {

@@ -73,6 +73,8 @@ export function relayBoxRequest(req, res, target) {
   }
   const headers = endToEnd(req.headers);
   headers.host = `127.0.0.1:${box.port}`;
+  // the box's own pages link under the relay's path
+  headers['x-forwarded-prefix'] = `${BOX_RELAY_PREFIX}${box.port}`;
   const upstream = https.request(
     {
       host: '127.0.0.1',

@@ -14,7 +14,7 @@ import {walkGuidesToLogin} from './signIn';
 
 const UPLOAD = 'PUT /web/backup/file';
 
-async function signIn(page: Page) {
+export async function signIn(page: Page) {
   await walkGuidesToLogin(page);
   await byTestId(page, 'login-phone').click();
   await byTestId(page, 'phone-login-mobile').fill(DEMO_ACCOUNT.mobile);
@@ -23,9 +23,10 @@ async function signIn(page: Page) {
   await byTestId(page, 'main-tab-bar').waitFor({state: 'visible', timeout: 10000});
 }
 
-const visible = (page: Page, id: string) => byTestId(page, id).filter({visible: true}).first();
+export const visible = (page: Page, id: string) =>
+  byTestId(page, id).filter({visible: true}).first();
 
-async function chipReads(page: Page, labels: string[], timeout = 40000) {
+export async function chipReads(page: Page, labels: string[], timeout = 40000) {
   const chip = visible(page, 'router-status-chip');
   const start = Date.now();
   let text = '';
@@ -48,7 +49,7 @@ async function closeSDCardPanel(page: Page) {
 }
 
 /** Taps it once it is there, with the SD-card panel (which may show at any time) out of the way. */
-async function tapWhenFree(page: Page, target: ReturnType<typeof visible>, timeout = 20000) {
+export async function tapWhenFree(page: Page, target: ReturnType<typeof visible>, timeout = 20000) {
   const start = Date.now();
   for (;;) {
     await closeSDCardPanel(page);
@@ -65,7 +66,7 @@ async function tapWhenFree(page: Page, target: ReturnType<typeof visible>, timeo
 
 const press = (page: Page, id: string) => tapWhenFree(page, visible(page, id));
 
-async function tab(page: Page, title: string) {
+export async function tab(page: Page, title: string) {
   await tapWhenFree(page, byTestId(page, 'main-tab-bar').getByText(title, {exact: true}));
 }
 
@@ -257,7 +258,7 @@ async function addOwnPicture(page: Page, bytes: Buffer) {
   await visible(page, 'localAlbum-picture-pc1').waitFor({timeout: 5000});
 }
 
-function noErrors(errors: string[]) {
+export function noErrors(errors: string[]) {
   if (errors.length) {
     throw new Error(`script errors: ${errors.join(' | ')}`);
   }
