@@ -10,7 +10,7 @@ import {
 import {keyValueStorage, type KeyValueStorage} from '../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
-import {REHYDRATE} from 'redux-persist';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {thunk} from 'redux-thunk';
 import {routerEffects} from './routerEffects';
 import {UPDATE_CONNECT_STATUS} from '../core/actionTypes';

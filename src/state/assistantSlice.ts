@@ -1,5 +1,5 @@
 import type {UnknownAction} from 'redux';
-import {REHYDRATE} from 'redux-persist';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {HIDE_ASSISTANT_GUIDE, SHOW_ASSISTANT_GUIDE_INDEX} from '../core/actionTypes';
 import {isRecord} from '../core/store/rehydrate';
 

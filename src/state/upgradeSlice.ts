@@ -1,5 +1,5 @@
 import type {UnknownAction} from 'redux';
-import {REHYDRATE} from 'redux-persist';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {UPDATE_UPGRADE_SHOW_TIME} from '../core/actionTypes';
 import {isRecord} from '../core/store/rehydrate';
 

@@ -1,4 +1,6 @@
-import {KEY_PREFIX} from 'redux-persist';
+// The app takes redux-persist's pieces from their own files: the package's index would bring all
+// of it into the android bundle.
+import {KEY_PREFIX} from 'redux-persist/es/constants';
 
 // The store keys handed to redux-persist. "userInfo" names no slice, so nothing is kept under it.
 export const PERSIST_WHITELIST = [

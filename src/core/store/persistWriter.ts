@@ -1,4 +1,5 @@
-import {createPersistoid, type PersistConfig, type Persistoid} from 'redux-persist';
+import type {PersistConfig, Persistoid} from 'redux-persist';
+import createPersistoid from 'redux-persist/es/createPersistoid';
 import type {Rec} from '../valueGuards';
 import {SAVED_SLICE_KEYS} from './persistConfig';
 

@@ -1,5 +1,5 @@
 import type {UnknownAction} from 'redux';
-import {REHYDRATE} from 'redux-persist';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {isRecord, type Rec} from '../valueGuards';
 
 export {isRecord};

@@ -1,4 +1,5 @@
-import {createTransform, type Transform} from 'redux-persist';
+import type {Transform} from 'redux-persist';
+import createTransform from 'redux-persist/es/createTransform';
 import {isRecord, type Rec} from '../valueGuards';
 import {SAVED_SLICE_KEYS} from './persistConfig';
 import type {RandomBytes} from './sealedText';

@@ -63,7 +63,8 @@ interface ReadResult {
 
 // The saved slices live in redux-persist's one item, each sealed on its own (AES-GCM under a key
 // kept in the key store, the slice key bound in). redux-persist's own getStoredState can't open
-// them: its transforms run synchronously, and the platform's AES-GCM answers in a promise.
+// them: its transforms run synchronously while the platform's AES-GCM answers in a promise, and
+// one slice it can't read fails the whole restore.
 export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePersistence {
   const storage = sealedItemStorage(deps.storage);
   const held = new Map<string, HeldSlice>();
@@ -125,18 +126,22 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
   }
 
   async function readStored(): Promise<ReadResult> {
+    // the key store and the storage are read side by side
+    const itemRead = storage.getItem(PERSIST_STORAGE_KEY).then(
+      item => ({item, readable: true}),
+      () => ({item: undefined, readable: false}),
+    );
+    const aesEntryKeyRead = readAesEntryKey();
     const persistKey = await loadPersistKey(deps.keyStore, deps.randomBytes);
     if (!persistKey) {
       return {canWrite: false};
     }
     key = persistKey;
-    let item: Rec | undefined;
-    try {
-      item = await storage.getItem(PERSIST_STORAGE_KEY);
-    } catch {
+    const {item, readable} = await itemRead;
+    if (!readable) {
       return {canWrite: false};
     }
-    keptAesEntryKey = await readAesEntryKey();
+    keptAesEntryKey = await aesEntryKeyRead;
     return {payload: item && (await openSlices(persistKey, item)), canWrite: true};
   }
 
