@@ -10,6 +10,7 @@ import {
 import {keyValueStorage, type KeyValueStorage} from '../native/KeyValueStorage';
 import {secureKeyStore, type SecureKeyStore} from '../native/SecureKeyStore';
 import {SplashModule} from '../native/SplashModule';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {thunk} from 'redux-thunk';
 import {routerEffects} from './routerEffects';
 import {UPDATE_CONNECT_STATUS} from '../core/actionTypes';
@@ -17,7 +18,6 @@ import {secureRandomBytes, type RandomBytes} from '../core/store/sealedText';
 import {PERSIST_KEY} from '../core/store/persistConfig';
 import {persistComplete} from '../core/store/persistSlice';
 import {keepSlicesSaved, type PersistWriter} from '../core/store/persistWriter';
-import {REHYDRATE} from '../core/store/rehydrate';
 import {rootReducer, type AppDispatch, type RootState} from '../state/rootReducer';
 import {createSecurePersistence} from '../core/store/securePersistence';
 import {signInScope, signInThunk, watchSignIn, type SignInScope} from '../core/store/signInScope';
@@ -34,8 +34,8 @@ export interface AppStoreDeps {
   randomBytes?: RandomBytes;
   readTimeoutMs?: number;
   signIn?: SignInScope;
-  // how long a change of a saved slice waits for others before they are written together
-  writeWaitMs?: number;
+  // redux-persist's throttle: a changed saved slice is sealed at the next tick, one slice a tick
+  writeThrottleMs?: number;
 }
 
 export interface AppStoreHandle {
@@ -44,10 +44,14 @@ export interface AppStoreHandle {
   restored: Promise<void>;
   // writes what is pending now, to the storage and to the key store
   flush: () => Promise<void>;
+  // writes what is pending and saves no later change (a store that is dropped)
+  stop: () => void;
 }
 
 const READ_TIMEOUT_MS = 10000;
-const WRITE_WAIT_MS = 500;
+const WRITE_THROTTLE_MS = 100;
+// saving starts this long after the restore, past the first frame
+const SAVE_START_MS = 500;
 
 // A slice that chokes on the saved data must not stop the start: restore nothing then.
 function restoringSafely(reducer: typeof rootReducer): Reducer<RootState, UnknownAction> {
@@ -92,10 +96,14 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
   watchSignIn(store, signIn, state => state.login.userToken);
 
   let writer: PersistWriter | undefined;
-  const restored = secure.read().then(payload => {
+  let stopped = false;
+  const restored = secure.getStoredState().then(payload => {
     // each saved slice takes what it needs from the restore itself
     store.dispatch({type: REHYDRATE, key: PERSIST_KEY, payload});
-    writer = keepSlicesSaved(store, secure.write, deps.writeWaitMs ?? WRITE_WAIT_MS);
+    const throttle = deps.writeThrottleMs ?? WRITE_THROTTLE_MS;
+    if (!stopped) {
+      writer = keepSlicesSaved(store, () => secure.persistConfig(throttle), SAVE_START_MS);
+    }
     store.dispatch(persistComplete());
     if (deps.os === 'android') {
       try {
@@ -113,6 +121,10 @@ export function createAppStore(deps: AppStoreDeps): AppStoreHandle {
       await restored;
       await writer?.flush();
       await secure.settled();
+    },
+    stop: () => {
+      stopped = true;
+      writer?.stop();
     },
   };
 }

@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {UPDATE_AD} from '../core/actionTypes';
-import {isRecord, REHYDRATE} from '../core/store/rehydrate';
+import {isRecord} from '../core/store/rehydrate';
 
 // The start-up ad as the cloud gives it; a missing or null `pic` means no ad.
 export interface AdInfo {

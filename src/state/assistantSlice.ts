@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {HIDE_ASSISTANT_GUIDE, SHOW_ASSISTANT_GUIDE_INDEX} from '../core/actionTypes';
-import {isRecord, REHYDRATE} from '../core/store/rehydrate';
+import {isRecord} from '../core/store/rehydrate';
 
 export interface AssistantState {
   // the guide takes the assistant tab's place

@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {UPDATE_UPGRADE_SHOW_TIME} from '../core/actionTypes';
-import {isRecord, REHYDRATE} from '../core/store/rehydrate';
+import {isRecord} from '../core/store/rehydrate';
 
 // When which version was last offered, so that reminders can be spaced out.
 export interface UpgradeState {

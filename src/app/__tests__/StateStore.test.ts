@@ -1,6 +1,6 @@
 import {hexToBytes, randomBytes} from '@noble/ciphers/utils.js';
 import type {UnknownAction} from 'redux';
-import {REHYDRATE} from '../../core/store/rehydrate';
+import {createPersistoid, REHYDRATE} from 'redux-persist';
 import {nativeFakes} from '../../../jest/mocks/nativeModules';
 import {updateConnectStatus} from '../../state/backupActions';
 import {initialBackupState} from '../../state/backupSlice';
@@ -215,12 +215,15 @@ describe('round trip', () => {
       randomBytes,
       readTimeoutMs: 1000,
     });
-    await secure.read();
-    await secure.write({
+    await secure.getStoredState();
+    const config = await secure.persistConfig(0);
+    const persistoid = createPersistoid(config!);
+    persistoid.update({
       login: {...login, secret: 'one-time'},
       userSetting: {name: 'a', password: 'pw'},
       appInfo: {connectionInfo: 'wifi', netInfoCheckCallBack: () => {}},
     });
+    await persistoid.flush();
     expect(openStored(storedText(storage))).toEqual({
       login,
       userSetting: {name: 'a'},
@@ -231,21 +234,20 @@ describe('round trip', () => {
 
 describe('the stored forms', () => {
   const saved = {login, router, guide: {showGuide: false}};
-  const itemOf = (name: string) => `${PERSIST_STORAGE_KEY}.${name}`;
 
-  it('restores what an earlier version wrote and moves it into compact items', async () => {
+  it('restores what an earlier version wrote and seals it again in the compact form', async () => {
     const storage = fakeStorage(sealSlices(saved));
     const started = startStore({storage});
     await started.restored;
     expect(savedSlicesOf(started.store.getState())).toMatchObject({login, router: {aKey: 'box-a'}});
     await started.flush();
 
-    expect(storage.items.has(PERSIST_STORAGE_KEY)).toBe(false);
-    const texts = sealedTexts(storedText(storage));
-    expect(Object.keys(texts).sort()).toEqual(
+    expect([...storage.items.keys()]).toEqual([PERSIST_STORAGE_KEY]);
+    const item = JSON.parse(storedText(storage)) as Record<string, string>;
+    expect(Object.keys(item).sort()).toEqual(
       PERSIST_WHITELIST.filter(key => key !== 'userInfo').sort(),
     );
-    for (const text of Object.values(texts)) {
+    for (const text of Object.values(item)) {
       expect(text).toMatch(/^v2:[A-Za-z0-9+/]+={0,2}$/);
     }
     const again = startStore({storage});
@@ -268,6 +270,27 @@ describe('the stored forms', () => {
     expect(storage.writes).toBe(0);
   });
 
+  it('keeps the stored item when a write fails, and writes it all at the next change', async () => {
+    const storage = storeCompact(fakeStorage(), saved);
+    const stored = storedText(storage);
+    const started = startStore({storage});
+    await started.restored;
+    storage.failWrites = true;
+    started.store.dispatch({type: HIDE_LEARNERGUIDE});
+    await started.flush();
+    expect(storedText(storage)).toBe(stored);
+
+    storage.failWrites = false;
+    started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/a.png'}}});
+    await started.flush();
+    const state = started.store.getState();
+    expect(openStored(storedText(storage))).toMatchObject({
+      login,
+      learnerGuide: state.learnerGuide,
+      ad: state.ad,
+    });
+  });
+
   it('seals again only the slice whose content changed', async () => {
     const storage = storeCompact(fakeStorage(), saved);
     const started = startStore({storage});
@@ -284,7 +307,7 @@ describe('the stored forms', () => {
     started.store.dispatch({type: HIDE_GUIDE});
     started.store.dispatch({type: HIDE_LEARNERGUIDE});
     await started.flush();
-    expect(storage.written).toEqual([itemOf('learnerGuide')]);
+    expect(storage.written).toEqual([PERSIST_STORAGE_KEY]);
     const after = sealedTexts(storedText(storage));
     const resealed = Object.keys(after).filter(name => after[name] !== before[name]);
     expect(resealed).toEqual(['learnerGuide']);
@@ -297,22 +320,45 @@ describe('the stored forms', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('writes the changes of a moment together, once the wait is over', async () => {
+    it('saves a change made at the start on its own, after the first frame', async () => {
       const storage = storeCompact(fakeStorage(), saved);
-      const started = startStore({storage, writeWaitMs: 500});
+      const started = startStore({storage});
       await jest.advanceTimersByTimeAsync(0);
       await started.restored;
-      await jest.advanceTimersByTimeAsync(500);
+      started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/a.png'}}});
+      await jest.advanceTimersByTimeAsync(100);
+      expect(storage.written).toEqual([]);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(storage.written).toEqual([PERSIST_STORAGE_KEY]);
+      expect(openStored(storedText(storage)).ad).toEqual({
+        ad: null,
+        nextAd: {pic: {url: 'http://127.0.0.1/a.png'}},
+      });
+    });
+
+    it('writes the changes of a moment together, once the wait is over', async () => {
+      const storage = storeCompact(fakeStorage(), saved);
+      const started = startStore({storage, writeThrottleMs: 500});
+      await jest.advanceTimersByTimeAsync(0);
+      await started.restored;
+      await started.flush();
+      // the persistoid's throttle ends once it has nothing left to hand on
+      await jest.advanceTimersByTimeAsync(1000);
       storage.written.length = 0;
+      const before = sealedTexts(storedText(storage));
 
       started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/a.png'}}});
       await jest.advanceTimersByTimeAsync(300);
       started.store.dispatch({type: HIDE_LEARNERGUIDE});
       started.store.dispatch({type: UPDATE_AD, ad: {pic: {url: 'http://127.0.0.1/b.png'}}});
-      await jest.advanceTimersByTimeAsync(199);
+      // one changed slice a tick, then the item
+      await jest.advanceTimersByTimeAsync(699);
       expect(storage.written).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
-      expect(storage.written.sort()).toEqual([itemOf('ad'), itemOf('learnerGuide')]);
+      expect(storage.written).toEqual([PERSIST_STORAGE_KEY]);
+      const after = sealedTexts(storedText(storage));
+      const resealed = Object.keys(after).filter(name => after[name] !== before[name]);
+      expect(resealed.sort()).toEqual(['ad', 'learnerGuide']);
       const stored = openStored(storedText(storage));
       expect(stored.ad).toEqual({ad: null, nextAd: {pic: {url: 'http://127.0.0.1/b.png'}}});
       expect(stored.learnerGuide).toEqual(started.store.getState().learnerGuide);

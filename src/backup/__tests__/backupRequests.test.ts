@@ -4,8 +4,7 @@ import {updateIP} from '../../core/api/boxApi';
 import {AppConfig} from '../../core/config/AppConfig';
 import {FailureCode} from '../../core/http/failure';
 import {HttpClient} from '../../core/http/HttpClient';
-import {fakeKeyStore, fakeStorage} from '../../core/store/__tests__/persistFixtures';
-import {createAppStore} from '../../app/StateStore';
+import {startStore} from '../../core/store/__tests__/persistFixtures';
 import type {AppStore} from '../../app/StateStore';
 import {checkInsertHardDiskRequest, postBackupResultRequest} from '../../state/backupActions';
 import type {BackupResultPush} from '../../state/backupActions';
@@ -29,12 +28,7 @@ beforeEach(async () => {
   peers.reset();
   AppConfig.setDeveloperServer({host: peers.cloud.host});
   updateIP(`${peers.box.lan.ip}:${peers.box.lan.port}`, true);
-  const handle = createAppStore({
-    storage: fakeStorage(),
-    keyStore: fakeKeyStore(),
-    os: 'ios',
-    hideSplash: () => {},
-  });
+  const handle = startStore();
   await handle.restored;
   store = handle.store;
 });

@@ -1,4 +1,8 @@
-// The store keys that are saved. "userInfo" names no slice, so nothing is kept under it.
+// The app takes redux-persist's pieces from their own files: the package's index would bring all
+// of it into the android bundle.
+import {KEY_PREFIX} from 'redux-persist/es/constants';
+
+// The store keys handed to redux-persist. "userInfo" names no slice, so nothing is kept under it.
 export const PERSIST_WHITELIST = [
   'backup',
   'userInfo',
@@ -21,13 +25,9 @@ export const SAVED_SLICE_KEYS: readonly string[] = PERSIST_WHITELIST.filter(
   key => key !== 'userInfo',
 );
 
-// Earlier versions kept every saved slice in one storage item, "persist:" + this key; it is read
-// until the slices have items of their own.
+// redux-persist keeps every saved slice in one item, "persist:" + this key.
 export const PERSIST_KEY = 'root';
-export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
-
-// The storage item of one saved slice.
-export const savedItemKey = (sliceKey: string) => `${PERSIST_STORAGE_KEY}.${sliceKey}`;
+export const PERSIST_STORAGE_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
 
 // Names of the entries in the protected key store.
 export const STORAGE_KEY_NAME = 'persistKey';

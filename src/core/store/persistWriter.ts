@@ -1,5 +1,7 @@
+import type {PersistConfig, Persistoid} from 'redux-persist';
+import createPersistoid from 'redux-persist/es/createPersistoid';
+import type {Rec} from '../valueGuards';
 import {SAVED_SLICE_KEYS} from './persistConfig';
-import type {Rec} from './rehydrate';
 
 interface Watched {
   getState(): unknown;
@@ -7,68 +9,84 @@ interface Watched {
 }
 
 export interface PersistWriter {
-  // writes what changed now instead of at the end of the wait
+  // hands every pending change to sealing now; resolves once the item is written
   flush(): Promise<void>;
+  // writes what is pending and follows the store no more
   stop(): void;
 }
 
-// Follows the saved slices from a store subscriber: a dispatch costs one comparison of the state
-// tree, or of the saved slices by identity; a change is written once the wait is over, together
-// with every other change made meanwhile, and only the slices that changed are handed on.
+// Keeps the saved slices written by redux-persist's persistoid, fed from a store subscriber. The
+// dispatches of one turn of the event loop cost a check each; after them the persistoid is handed
+// the state once, when a saved slice changed by identity. It queues the slices that changed,
+// hands them to the transforms one per throttle tick and then writes the item.
+// The persistoid is made after `startDelayMs` (the script AES stays off the first frame) or at a
+// flush; its first update covers every saved slice, so a change made before is not missed.
 export function keepSlicesSaved(
   store: Watched,
-  write: (slices: Rec) => Promise<void>,
-  waitMs: number,
+  config: () => Promise<PersistConfig<Rec> | undefined>,
+  startDelayMs: number,
 ): PersistWriter {
-  let handed: Rec = {};
-  let seen: unknown;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let writing: Promise<void> = Promise.resolve();
+  const fed: Rec = {};
+  let due = false;
+  let stopped = false;
+  let persistoid: Persistoid | undefined;
+  let starting: Promise<Persistoid | undefined> | undefined;
 
-  const current = () => store.getState() as Rec;
-  const changed = (state: Rec) => SAVED_SLICE_KEYS.some(k => state[k] !== handed[k]);
-
-  const run = (): Promise<void> => {
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = undefined;
-    }
-    const state = current();
-    const slices: Rec = {};
-    const next: Rec = {};
+  const feed = () => {
+    due = false;
+    const state = store.getState() as Rec;
+    let changed = false;
     for (const sliceKey of SAVED_SLICE_KEYS) {
-      next[sliceKey] = state[sliceKey];
-      if (state[sliceKey] !== handed[sliceKey]) {
-        slices[sliceKey] = state[sliceKey];
+      if (state[sliceKey] !== fed[sliceKey]) {
+        fed[sliceKey] = state[sliceKey];
+        changed = true;
       }
     }
-    handed = next;
-    writing = writing.then(() => write(slices)).catch(() => {});
-    return writing;
-  };
-
-  const check = () => {
-    const state = current();
-    if (state === seen || timer !== undefined) {
-      return;
-    }
-    seen = state;
-    if (changed(state)) {
-      timer = setTimeout(run, waitMs);
+    if (changed) {
+      persistoid?.update(state);
     }
   };
 
-  const unsubscribe = store.subscribe(check);
-  check();
+  const onChange = () => {
+    if (!due && persistoid) {
+      due = true;
+      Promise.resolve().then(() => due && feed());
+    }
+  };
+
+  const start = () => {
+    clearTimeout(timer);
+    starting ??= config().then(
+      made => {
+        persistoid = made && !stopped ? createPersistoid(made) : undefined;
+        feed();
+        return persistoid;
+      },
+      () => undefined,
+    );
+    return starting;
+  };
+
+  const unsubscribe = store.subscribe(onChange);
+  const timer = setTimeout(start, startDelayMs);
+
+  const handOn = () => {
+    if (due) {
+      feed();
+    }
+    return persistoid?.flush();
+  };
 
   return {
-    flush: () => (changed(current()) ? run() : writing),
+    flush: async () => {
+      await start();
+      await handOn();
+    },
     stop: () => {
+      stopped = true;
       unsubscribe();
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        timer = undefined;
-      }
+      clearTimeout(timer);
+      handOn();
     },
   };
 }

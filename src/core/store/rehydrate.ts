@@ -1,13 +1,11 @@
 import type {UnknownAction} from 'redux';
+import {REHYDRATE} from 'redux-persist/es/constants';
 import {isRecord, type Rec} from '../valueGuards';
 
 export {isRecord};
 export type {Rec};
 
-// The restore action: one at each start, carrying the saved slices.
-export const REHYDRATE = 'persist/REHYDRATE';
-
-// The saved value of one slice carried by a restore action, when it is a record.
+// The saved value of one slice carried by redux-persist's restore action, when it is a record.
 export function savedSliceOf(action: UnknownAction, key: string): Rec | undefined {
   if (action.type !== REHYDRATE || !isRecord(action.payload)) {
     return undefined;

@@ -1,14 +1,18 @@
+import type {PersistConfig} from 'redux-persist';
 import type {KeyValueStorage} from '../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../native/SecureKeyStore';
-import {isHexForm, textOpener, type PlatformAes, type RandomBytes} from './sealedText';
+import {isRecord, type Rec} from '../valueGuards';
 import {
   PC_AES_KEY_NAME,
+  PERSIST_KEY,
   PERSIST_STORAGE_KEY,
+  PERSIST_WHITELIST,
   SAVED_SLICE_KEYS,
-  savedItemKey,
 } from './persistConfig';
 import {loadPersistKey} from './persistKey';
-import {isRecord, type Rec} from './rehydrate';
+import {sealedItemStorage} from './persistStorage';
+import {isHexForm, textOpener, type PlatformAes, type RandomBytes} from './sealedText';
+import {sealingTransform, type HeldSlice} from './sealingTransform';
 
 export interface SecurePersistenceDeps {
   storage: KeyValueStorage;
@@ -22,41 +26,28 @@ export interface SecurePersistenceDeps {
 
 export interface SecurePersistence {
   // The saved slices that open, by slice key; undefined when nothing is stored. Never rejects.
-  read: () => Promise<Rec | undefined>;
-  // Seals and writes the given slices whose content differs from what is stored; nothing before
-  // the read, nor in a run whose read could not look at the storage.
-  write: (slices: Rec) => Promise<void>;
+  getStoredState: () => Promise<Rec | undefined>;
+  // After the restore: the config of the persistoid that keeps the saved slices, sealed; undefined
+  // when the restore could not look at what is stored, which must then stay as it is this run.
+  persistConfig: (throttle: number) => Promise<PersistConfig<Rec> | undefined>;
   // resolves once the pending storage and key-store writes are done
   settled: () => Promise<void>;
 }
 
-// Fields that never leave memory: the one-time sign-in secret, typed passwords, stored functions,
-// and the PC link key, which goes to the key store instead.
-const NEVER_WRITTEN: Record<string, readonly string[]> = {
-  login: ['secret'],
-  userSetting: ['password'],
-  appInfo: ['netInfoCheckCallBack'],
-  pcConnect: ['aesEntryKey'],
-};
-
-function toWrite(sliceKey: string, slice: unknown): unknown {
-  if (!isRecord(slice)) {
-    return slice;
+// A slice's sealed text in the item. The app's earlier versions wrote it as a JSON text.
+function sealedTextOf(entry: unknown): string | undefined {
+  if (typeof entry !== 'string' || !entry.startsWith('"')) {
+    return typeof entry === 'string' ? entry : undefined;
   }
-  const dropped = NEVER_WRITTEN[sliceKey] ?? [];
-  const kept: Rec = {};
-  for (const [field, value] of Object.entries(slice)) {
-    if (!dropped.includes(field) && typeof value !== 'function') {
-      kept[field] = value;
-    }
-  }
-  return kept;
-}
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') {
+  try {
+    const inner: unknown = JSON.parse(entry);
+    return typeof inner === 'string' ? inner : undefined;
+  } catch {
     return undefined;
   }
+}
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -64,35 +55,23 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-// A slice's sealed text in the item of earlier versions, where it was written as a JSON text.
-function sealedTextOf(stored: unknown): string | undefined {
-  const inner = parseJson(stored);
-  return typeof inner === 'string' ? inner : undefined;
-}
-
-type Cipher = Pick<typeof import('./persistCipher'), 'encryptText' | 'asciiJson'>;
-
 interface ReadResult {
   payload?: Rec;
   // false when what is stored could not be looked at: it must not be overwritten this run
   canWrite: boolean;
 }
 
-// Every saved slice has a storage item of its own holding its sealed text.
+// The saved slices live in redux-persist's one item, each sealed on its own (AES-GCM under a key
+// kept in the key store, the slice key bound in). redux-persist's own getStoredState can't open
+// them: its transforms run synchronously while the platform's AES-GCM answers in a promise, and
+// one slice it can't read fails the whole restore.
 export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePersistence {
+  const storage = sealedItemStorage(deps.storage);
+  const held = new Map<string, HeldSlice>();
   let key: Uint8Array | undefined;
-  let writable = false;
-  // per slice: the plain text its item holds
-  const storedPlain: Record<string, string> = {};
-  // slices to seal and write even when unchanged: read from the old item, or in the old hex form,
-  // or whose last write failed
-  const rewrite = new Set<string>();
-  const withItem = new Set<string>();
-  // the item of earlier versions, removed once every slice has its own
-  let oldItem = false;
+  let canWrite = false;
   let keptAesEntryKey = '';
   let keyStoreWrites: Promise<void> = Promise.resolve();
-  let storageWrites: Promise<void> = Promise.resolve();
 
   function keepAesEntryKey(value: unknown) {
     const next = typeof value === 'string' ? value : '';
@@ -109,52 +88,6 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
       .catch(() => {});
   }
 
-  async function openSlices(
-    persistKey: Uint8Array,
-    items: (string | null)[],
-    oldText: string | null,
-  ): Promise<Rec | undefined> {
-    const old = oldText ? parseJson(oldText) : undefined;
-    const fromOld = (sliceKey: string) => (isRecord(old) ? sealedTextOf(old[sliceKey]) : undefined);
-    const open = await textOpener(persistKey, deps.aes);
-    const opened = await Promise.all(
-      SAVED_SLICE_KEYS.map(async (sliceKey, i) => {
-        const own = items[i];
-        const sealed = typeof own === 'string' ? own : fromOld(sliceKey);
-        if (typeof own === 'string') {
-          withItem.add(sliceKey);
-        }
-        if (sealed === undefined) {
-          return undefined;
-        }
-        const plain = await open(sealed, sliceKey);
-        const value = parseJson(plain);
-        if (plain === undefined || value === undefined) {
-          return undefined;
-        }
-        storedPlain[sliceKey] = plain;
-        if (typeof own !== 'string' || isHexForm(sealed)) {
-          rewrite.add(sliceKey);
-        }
-        return value;
-      }),
-    );
-    if (oldText === null && withItem.size === 0) {
-      return undefined;
-    }
-    const payload: Rec = {};
-    SAVED_SLICE_KEYS.forEach((sliceKey, i) => {
-      if (opened[i] !== undefined) {
-        payload[sliceKey] = opened[i];
-      }
-    });
-    const userSetting = payload.userSetting;
-    if (isRecord(userSetting) && typeof userSetting.password !== 'string') {
-      payload.userSetting = {...userSetting, password: ''};
-    }
-    return payload;
-  }
-
   async function readAesEntryKey(): Promise<string> {
     try {
       const stored = await deps.keyStore.getItem(PC_AES_KEY_NAME);
@@ -164,35 +97,56 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
     }
   }
 
+  async function openSlices(persistKey: Uint8Array, item: Rec): Promise<Rec> {
+    const open = await textOpener(persistKey, deps.aes);
+    const payload: Rec = {};
+    await Promise.all(
+      SAVED_SLICE_KEYS.map(async sliceKey => {
+        const sealed = sealedTextOf(item[sliceKey]);
+        const plain = sealed === undefined ? undefined : await open(sealed, sliceKey);
+        const value = plain === undefined ? undefined : parseJson(plain);
+        if (sealed === undefined || plain === undefined || value === undefined) {
+          return;
+        }
+        payload[sliceKey] = value;
+        // a text in the hex form or in an earlier version's wrapping is sealed again when written
+        const compact = sealed === item[sliceKey] && !isHexForm(sealed);
+        held.set(sliceKey, {plain, sealed: compact ? sealed : undefined});
+      }),
+    );
+    const userSetting = payload.userSetting;
+    if (isRecord(userSetting) && typeof userSetting.password !== 'string') {
+      payload.userSetting = {...userSetting, password: ''};
+    }
+    const pcConnect = payload.pcConnect;
+    if (isRecord(pcConnect)) {
+      payload.pcConnect = {...pcConnect, aesEntryKey: keptAesEntryKey};
+    }
+    return payload;
+  }
+
   async function readStored(): Promise<ReadResult> {
+    // the key store and the storage are read side by side
+    const itemRead = storage.getItem(PERSIST_STORAGE_KEY).then(
+      item => ({item, readable: true}),
+      () => ({item: undefined, readable: false}),
+    );
+    const aesEntryKeyRead = readAesEntryKey();
     const persistKey = await loadPersistKey(deps.keyStore, deps.randomBytes);
     if (!persistKey) {
       return {canWrite: false};
     }
     key = persistKey;
-    let texts: (string | null)[];
-    try {
-      texts = await Promise.all(
-        [PERSIST_STORAGE_KEY, ...SAVED_SLICE_KEYS.map(savedItemKey)].map(name =>
-          deps.storage.getItem(name),
-        ),
-      );
-    } catch {
+    const {item, readable} = await itemRead;
+    if (!readable) {
       return {canWrite: false};
     }
-    keptAesEntryKey = await readAesEntryKey();
-    const [oldText, ...items] = texts;
-    oldItem = oldText !== null && oldText !== undefined;
-    const payload = await openSlices(persistKey, items, oldItem ? oldText : null);
-    const pcConnect = payload?.pcConnect;
-    if (payload && isRecord(pcConnect)) {
-      payload.pcConnect = {...pcConnect, aesEntryKey: keptAesEntryKey};
-    }
-    return {payload, canWrite: true};
+    keptAesEntryKey = await aesEntryKeyRead;
+    return {payload: item && (await openSlices(persistKey, item)), canWrite: true};
   }
 
-  // Whatever fails restores nothing of what failed, and the read still ends.
-  function read(): Promise<Rec | undefined> {
+  // Whatever fails restores nothing of what failed, and the read still ends in time.
+  function getStoredState(): Promise<Rec | undefined> {
     return new Promise(resolve => {
       let done = false;
       const finish = (result: ReadResult) => {
@@ -201,7 +155,7 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
         }
         done = true;
         clearTimeout(timer);
-        writable = result.canWrite && key !== undefined;
+        canWrite = result.canWrite && key !== undefined;
         resolve(result.payload);
       };
       const timer = setTimeout(() => finish({canWrite: false}), deps.readTimeoutMs);
@@ -209,72 +163,34 @@ export function createSecurePersistence(deps: SecurePersistenceDeps): SecurePers
     });
   }
 
-  // The sealed texts of the given slices whose content changed, and of those due to be rewritten.
-  function seal(cipher: Cipher, slices: Rec): [string, string][] {
-    const sealed: [string, string][] = [];
-    if (!key) {
-      return sealed;
+  async function persistConfig(throttle: number): Promise<PersistConfig<Rec> | undefined> {
+    if (!canWrite || !key) {
+      return undefined;
     }
-    for (const sliceKey of SAVED_SLICE_KEYS) {
-      const given = Object.prototype.hasOwnProperty.call(slices, sliceKey);
-      if (!given && !rewrite.has(sliceKey)) {
-        continue;
-      }
-      if (given && sliceKey === 'pcConnect' && isRecord(slices.pcConnect)) {
-        keepAesEntryKey(slices.pcConnect.aesEntryKey);
-      }
-      let plain: string | undefined = storedPlain[sliceKey];
-      if (given) {
-        try {
-          const json = JSON.stringify(toWrite(sliceKey, slices[sliceKey]));
-          plain = json === undefined ? undefined : cipher.asciiJson(json);
-        } catch {
-          plain = undefined;
-        }
-      }
-      if (plain === undefined || (plain === storedPlain[sliceKey] && !rewrite.has(sliceKey))) {
-        continue;
-      }
-      try {
-        sealed.push([sliceKey, cipher.encryptText(key, plain, sliceKey, deps.randomBytes)]);
-        storedPlain[sliceKey] = plain;
-        rewrite.delete(sliceKey);
-      } catch {
-        // what is stored stays
-      }
-    }
-    return sealed;
-  }
-
-  async function writeNow(slices: Rec): Promise<void> {
-    const cipher: Cipher = await import('./persistCipher');
-    for (const [sliceKey, text] of seal(cipher, slices)) {
-      try {
-        await deps.storage.setItem(savedItemKey(sliceKey), text);
-        withItem.add(sliceKey);
-      } catch {
-        rewrite.add(sliceKey);
-      }
-    }
-    if (oldItem && SAVED_SLICE_KEYS.every(sliceKey => withItem.has(sliceKey))) {
-      oldItem = false;
-      await deps.storage.removeItem(PERSIST_STORAGE_KEY).catch(() => {
-        oldItem = true;
-      });
-    }
-  }
-
-  // One write after the other, in the order they were asked for.
-  function write(slices: Rec): Promise<void> {
-    if (writable) {
-      storageWrites = storageWrites.then(() => writeNow(slices)).catch(() => {});
-    }
-    return storageWrites;
+    // the transform seals synchronously, with the script AES: loaded now, not at start
+    const cipher = await import('./persistCipher');
+    return {
+      key: PERSIST_KEY,
+      storage,
+      whitelist: [...PERSIST_WHITELIST],
+      transforms: [
+        sealingTransform({
+          cipher,
+          key,
+          randomBytes: deps.randomBytes,
+          held,
+          onPcConnect: slice => keepAesEntryKey(slice.aesEntryKey),
+        }),
+      ],
+      // the transform gives texts; the storage keeps the persistoid's record of them as one text
+      serialize: false,
+      throttle,
+    };
   }
 
   return {
-    read,
-    write,
-    settled: () => Promise.all([storageWrites, keyStoreWrites]).then(() => {}),
+    getStoredState,
+    persistConfig,
+    settled: () => Promise.all([storage.settled(), keyStoreWrites]).then(() => {}),
   };
 }

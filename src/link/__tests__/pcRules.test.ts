@@ -5,7 +5,7 @@ import {
   REFRESH_PC_ROUTER_LIST,
   SAVE_INFO_FROM_PC_QR,
 } from '../../core/actionTypes';
-import {REHYDRATE} from '../../core/store/rehydrate';
+import {REHYDRATE} from 'redux-persist';
 import {AES_ERROR, aesDecrypt, aesEncrypt} from '../pc/aesCipher';
 import {pcRouterList, sortBatch} from '../../state/pcMessages';
 import {initialPcConnectState, pcConnectReducer} from '../../state/pcConnectSlice';

@@ -9,8 +9,7 @@ import {createCKeyKnock} from '../../core/api/CKeyKnock';
 import type {Knock} from '../../core/api/CKeyKnock';
 import {createCloudApi} from '../../core/api/cloudApi';
 import {createHttpClient} from '../../core/http/HttpClient';
-import {fakeKeyStore, fakeStorage} from '../../core/store/__tests__/persistFixtures';
-import {createAppStore} from '../../app/StateStore';
+import {startStore} from '../../core/store/__tests__/persistFixtures';
 import type {AppStore, AppThunk} from '../../app/StateStore';
 import {createMainInfoActions} from '../../state/mainInfoActions';
 import type {RequestOptions} from '../../state/requestOptions';
@@ -146,12 +145,7 @@ interface Rig {
 
 async function rig(options: RigOptions = {}): Promise<Rig> {
   peers.reset();
-  const handle = createAppStore({
-    storage: fakeStorage(),
-    keyStore: fakeKeyStore(),
-    os: 'ios',
-    hideSplash: () => {},
-  });
+  const handle = startStore();
   await handle.restored;
   const store = handle.store;
   store.dispatch(setUid(UID));

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux';
 import {nativeFakes} from '../../../jest/mocks/nativeModules';
-import {REHYDRATE} from '../../core/store/rehydrate';
+import {REHYDRATE} from 'redux-persist';
 import {
   addFileBackupNum,
   addLocalBackupNum,

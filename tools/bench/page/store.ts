@@ -11,11 +11,11 @@ import {quietWiring} from '../../../src/app/root/__tests__/fixtures';
 import {UPDATE_ROUTER_NET_INFO} from '../../../src/core/actionTypes';
 import {decryptText} from '../../../src/core/store/persistCipher';
 import {
+  PERSIST_STORAGE_KEY,
   SAVED_SLICE_KEYS,
-  savedItemKey,
   STORAGE_KEY_NAME,
 } from '../../../src/core/store/persistConfig';
-import {REHYDRATE} from '../../../src/core/store/rehydrate';
+import {REHYDRATE} from 'redux-persist';
 import {webStorageUnder} from '../../../src/native/KeyValueStorage.web';
 import type {KeyValueStorage} from '../../../src/native/KeyValueStorage';
 import {updateRouterList} from '../../../src/state/routerActions';
@@ -143,10 +143,10 @@ async function restore(runs: number) {
   const keyStore = webStorageUnder('tovra.bench.secure.');
   await seed(storage, keyStore, savedSlices(BOXES));
   const key = hexToBytes((await keyStore.getItem(STORAGE_KEY_NAME)) ?? '');
-  const sealedTexts = await Promise.all(
-    SAVED_SLICE_KEYS.map(async name => [name, (await storage.getItem(savedItemKey(name))) ?? '']),
-  );
-  const storedBytes = sealedTexts.reduce((n, [, text]) => n + text.length, 0);
+  const item = (await storage.getItem(PERSIST_STORAGE_KEY)) ?? '';
+  const slices = JSON.parse(item) as Record<string, string>;
+  const sealedTexts = SAVED_SLICE_KEYS.map(name => [name, slices[name] ?? '']);
+  const storedBytes = item.length;
   // the slices' own JSON texts (what is sealed writes every character beyond ASCII as an escape)
   const plainTexts = sealedTexts.map(([name, sealed]) =>
     JSON.stringify(JSON.parse(decryptText(key, sealed, name) ?? 'null')),

@@ -3,8 +3,13 @@ import {bytesToHex, hexToBytes, randomBytes, utf8ToBytes} from '@noble/ciphers/u
 import type {KeyValueStorage} from '../../../native/KeyValueStorage';
 import type {SecureKeyStore} from '../../../native/SecureKeyStore';
 import {asciiJson, decryptText, encryptText} from '../persistCipher';
-import {PERSIST_STORAGE_KEY, savedItemKey, STORAGE_KEY_NAME} from '../persistConfig';
-import {createAppStore, type AppStoreDeps, type AppStoreHandle} from '../../../app/StateStore';
+import {PERSIST_STORAGE_KEY, STORAGE_KEY_NAME} from '../persistConfig';
+import {
+  appStore,
+  createAppStore,
+  type AppStoreDeps,
+  type AppStoreHandle,
+} from '../../../app/StateStore';
 
 export const KEY_HEX = '0f'.repeat(32);
 export const OTHER_KEY_HEX = 'a5'.repeat(32);
@@ -13,6 +18,7 @@ export interface FakeStorage extends KeyValueStorage {
   items: Map<string, string>;
   failReads: boolean;
   holdReads: boolean;
+  failWrites: boolean;
   writes: number;
   // the key of every write, in order
   written: string[];
@@ -23,6 +29,7 @@ export function fakeStorage(text?: string): FakeStorage {
     items: new Map(text === undefined ? [] : [[PERSIST_STORAGE_KEY, text]]),
     failReads: false,
     holdReads: false,
+    failWrites: false,
     writes: 0,
     written: [],
     getItem: async key => {
@@ -35,6 +42,9 @@ export function fakeStorage(text?: string): FakeStorage {
       return storage.items.get(key) ?? null;
     },
     setItem: async (key, value) => {
+      if (storage.failWrites) {
+        throw new Error('storage full');
+      }
       storage.writes += 1;
       storage.written.push(key);
       storage.items.set(key, value);
@@ -90,35 +100,31 @@ export function sealSlices(slices: Record<string, unknown>, keyHex = KEY_HEX): s
   return JSON.stringify(outer);
 }
 
-// What this version writes: an item per slice holding its sealed text in the compact form.
+// What this version writes: redux-persist's item holding each slice's sealed text in the
+// compact form.
 export function storeCompact(
   storage: FakeStorage,
   slices: Record<string, unknown>,
   keyHex = KEY_HEX,
 ) {
   const key = hexToBytes(keyHex);
+  const item: Record<string, string> = {};
   for (const [name, value] of Object.entries(slices)) {
     const plain = asciiJson(JSON.stringify(value));
-    storage.items.set(savedItemKey(name), encryptText(key, plain, name, randomBytes));
+    item[name] = encryptText(key, plain, name, randomBytes);
   }
+  storage.items.set(PERSIST_STORAGE_KEY, JSON.stringify(item));
   return storage;
 }
 
-// The saved slices' items, as one text: a record of sealed texts by the name each item ends with.
+// The text of the saved slices' item.
 export function storedText(storage: FakeStorage): string {
-  const prefix = savedItemKey('');
-  const texts: Record<string, string> = {};
-  for (const [name, value] of storage.items) {
-    if (name.startsWith(prefix)) {
-      texts[name.slice(prefix.length)] = value;
-    }
-  }
-  return JSON.stringify(texts);
+  return storage.items.get(PERSIST_STORAGE_KEY) ?? '';
 }
 
 // The sealed text of each slice in a stored text, in either form.
 export function sealedTexts(text: string | undefined): Record<string, string> {
-  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  const outer = JSON.parse(text || '{}') as Record<string, string>;
   const texts: Record<string, string> = {};
   for (const [name, inner] of Object.entries(outer)) {
     if (name !== '_persist') {
@@ -146,6 +152,14 @@ export interface StartOptions extends Partial<AppStoreDeps> {
   keyStore?: FakeKeyStore;
 }
 
+// the stores of a test stop saving when it ends: no write is left for after the test file
+const running: AppStoreHandle[] = [];
+afterEach(() => {
+  running.splice(0).forEach(handle => handle.stop());
+});
+// the app's own store, made when its module loads
+afterAll(() => appStore.stop());
+
 export function startStore(options: StartOptions = {}) {
   const storage = options.storage ?? fakeStorage();
   const keyStore = options.keyStore ?? fakeKeyStore();
@@ -156,6 +170,7 @@ export function startStore(options: StartOptions = {}) {
     storage,
     keyStore,
   });
+  running.push(handle);
   return {...handle, storage, keyStore};
 }
 
