@@ -4,6 +4,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
+import {boxRelayTargetIn, relayBoxRequest} from '../tools/peers/boxRelay.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -79,9 +80,29 @@ function peerProxy() {
   return {'/melvi-web': {target: cloud, changeOrigin: true}};
 }
 
+// The box stand-in's outside side, for the page's service worker (public/box-relay-sw.js): the
+// peers of `npm start` write where it is and which certificate to trust into TOVRA_BOX_RELAY.
+function boxRelay() {
+  const target = boxRelayTargetIn(process.env.TOVRA_BOX_RELAY);
+  const relay = (req, res, next) => {
+    if (!relayBoxRequest(req, res, target)) {
+      next();
+    }
+  };
+  return {
+    name: 'tovra-box-relay',
+    configureServer: server => {
+      server.middlewares.use(relay);
+    },
+    configurePreviewServer: server => {
+      server.middlewares.use(relay);
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
   root: here,
-  plugins: [reactNativeWebModules(), react()],
+  plugins: [reactNativeWebModules(), react(), boxRelay()],
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')},

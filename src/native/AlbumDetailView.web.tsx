@@ -1,9 +1,10 @@
-// The web preview's stand-in for the native full-screen pager, drawn from the preview's photo
-// library (web/albumGridLibrary): it pages through the list the grid showed, shows and hides the
-// bars on a tap, selects one by one and deletes from the preview's own library (never from the
-// box's disk), and hands a phone photo to the privacy album that opens next. What a browser
-// cannot do it says: no system share sheet, no download to a phone, no copy into a shared folder,
-// no video playing. Its events travel on the in-page bus, as the device's do on the native one.
+// The web preview's stand-in for the native full-screen pager, over what the grid showed: the
+// preview phone's library (web/albumGridLibrary), a privacy album of the page, or the box
+// stand-in's album (web/boxAlbum). It pages through that list and follows its changes, shows and
+// hides the bars on a tap, selects one by one, deletes, and hands a phone photo to the privacy
+// album that opens next. What a browser cannot do it says: no system share sheet, no download to
+// a phone, no copy into a shared folder, no video playing. Its events travel on the in-page bus,
+// as the device's do on the native one.
 import React, {
   forwardRef,
   useCallback,
@@ -12,7 +13,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {SHARE_TYPE, shareUrl} from './shareUrl';
 import {
   DOWNLOAD_PROGRESS_EVENT,
@@ -28,8 +29,9 @@ import type {
 } from './albumDetailTypes';
 import {albumGridWebTexts} from './AlbumGridView.web';
 import {Toast} from './Toast';
-import {coverUri, photosFor, removeGridPhotos} from './web/albumGridLibrary';
+import {coverUri, photoAddress, photosFor} from './web/albumGridLibrary';
 import type {WebPhoto} from './web/albumGridLibrary';
+import {deleteWebPhotos, loadWebPhotos, onWebPhotosChange} from './web/albumPhotos';
 import {handOverToPrivacy} from './web/CreatePrivacyModule';
 import {addWebNativeListener, emitWebNativeEvent} from './web/eventBus';
 import {importIntoPrivacyAlbum} from './web/privacyImport';
@@ -71,7 +73,10 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
     const latest = useRef(props);
     latest.current = props;
 
-    const [photos, setPhotos] = useState<WebPhoto[]>(() => (gridData ? photosFor(gridData) : []));
+    // the phone's photos are at hand at once, the box's come from the box
+    const [photos, setPhotos] = useState<WebPhoto[]>(() =>
+      gridData && gridData.source !== 'router' ? photosFor(gridData) : [],
+    );
     const [page, setPage] = useState(() =>
       Math.min(Math.max(Math.trunc(dataMap.index) || 0, 0), Math.max(photos.length - 1, 0)),
     );
@@ -95,6 +100,46 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
     }, []);
 
     useEffect(() => stopAll, [stopAll]);
+
+    // The list follows the library or the box; the photo on show stays on show while it is there.
+    const source = gridData?.source;
+    useEffect(() => {
+      const data = latest.current.gridData;
+      if (!data) {
+        return;
+      }
+      let live = true;
+      let first = data.source === 'router';
+      let latestLoad = 0;
+      const reload = () => {
+        const mine = ++latestLoad;
+        loadWebPhotos(
+          data,
+          next => {
+            // only the answer to the latest load counts
+            if (!live || mine !== latestLoad) {
+              return;
+            }
+            const {photos: before, page: at} = shown.current;
+            const onShow = before[at]?.id;
+            const kept = next.findIndex(p => p.id === onShow);
+            const wanted = first ? Math.trunc(latest.current.dataMap.index) || 0 : kept;
+            first = false;
+            setPhotos(next);
+            setPage(Math.min(Math.max(wanted < 0 ? at : wanted, 0), Math.max(next.length - 1, 0)));
+          },
+          () => {},
+        );
+      };
+      if (first) {
+        reload();
+      }
+      const changes = onWebPhotosChange(data.source, reload);
+      return () => {
+        live = false;
+        changes.remove();
+      };
+    }, [source]);
 
     const current = (): WebPhoto | undefined => shown.current.photos[shown.current.page];
 
@@ -129,14 +174,20 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
           } else if (type === undefined || !photo) {
             Toast.showShortCenter(galleryWebTexts.shareTarget + target);
           } else {
-            shareUrl(SHARE_TITLE, '', coverUri(photo.color), type, result => {
-              if (result.status === 'success') {
-                Toast.showShortCenter(galleryWebTexts.shared);
-              } else if (result.status === 'error' && !result.message) {
-                // the share module tells its own reasons
-                Toast.showShortCenter(galleryWebTexts.shareFailed);
-              }
-            });
+            shareUrl(
+              SHARE_TITLE,
+              '',
+              photoAddress(photo) ?? coverUri(photo.color),
+              type,
+              result => {
+                if (result.status === 'success') {
+                  Toast.showShortCenter(galleryWebTexts.shared);
+                } else if (result.status === 'error' && !result.message) {
+                  // the share module tells its own reasons
+                  Toast.showShortCenter(galleryWebTexts.shareFailed);
+                }
+              },
+            );
           }
         },
         handleShareToFolder() {
@@ -163,16 +214,22 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
         },
         handleDelete() {
           const photo = current();
-          if (!photo || !latest.current.gridData) {
+          const from = latest.current.gridData;
+          if (!photo || !from) {
             return;
           }
-          removeGridPhotos(latest.current.gridData, [photo.id]);
           const rest = shown.current.photos.filter(p => p.id !== photo.id);
           if (chosen.current.delete(photo.id)) {
             latest.current.onReceiveSelectCount?.({count: chosen.current.size});
           }
           setPhotos(rest);
           setPage(Math.min(shown.current.page, Math.max(rest.length - 1, 0)));
+          shown.current = {photos: rest, page: shown.current.page};
+          deleteWebPhotos(from, [photo.id], deleted => {
+            if (!deleted) {
+              Toast.showShortCenter(albumGridWebTexts.deleteFailed);
+            }
+          });
           if (rest.length === 0) {
             latest.current.onBackEvent?.();
           }
@@ -195,12 +252,21 @@ export const ViewPagerGalley = forwardRef<ViewPagerGalleyHandle, ViewPagerGalley
     );
 
     const photo = photos[page];
+    const address = photo ? photoAddress(photo) : undefined;
     const id = testID ?? RCTRef;
     return (
       <View testID={id} style={styles.page}>
         {photo ? (
           <Pressable testID={`${id}-photo-${photo.id}`} style={styles.area} onPress={toggleHeader}>
             <View style={[styles.picture, {backgroundColor: photo.color}]}>
+              {address !== undefined && (
+                <Image
+                  testID={`${id}-picture`}
+                  source={{uri: address}}
+                  resizeMode="contain"
+                  style={StyleSheet.absoluteFill}
+                />
+              )}
               {photo.kind === 'video' && (
                 <Pressable
                   testID={`${id}-play`}

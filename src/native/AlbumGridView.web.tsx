@@ -1,9 +1,11 @@
-// The web preview's stand-in for the native photo grid, drawn from a small photo library
-// (web/albumGridLibrary). It loads, groups by day or month, selects, selects all, deletes with
-// progress and reports as the native grid does; it moves phone photos into a privacy album of the
-// page (web/privacyImport) and sends them into a shared folder on the box (web/folderUpload). What
-// a browser cannot do it says with a toast: no download to a phone, no copy of box photos into a
-// folder. A delete changes the preview's own library only, never the box's disk.
+// The web preview's stand-in for the native photo grid: the preview phone's library
+// (web/albumGridLibrary), its privacy albums, and the box stand-in's album (web/boxAlbum). It
+// loads, groups by day or month, selects, selects all, deletes with progress and reports as the
+// native grid does, and follows every change of what it shows at once. The phone's grid also
+// takes pictures and videos from the computer; it moves phone photos into a privacy album of the
+// page (web/privacyImport) and sends them into a shared folder on the box (web/folderUpload).
+// What a browser cannot do it says with a toast: no download to a phone, no copy of box photos
+// into a folder.
 import React, {
   forwardRef,
   useCallback,
@@ -12,16 +14,17 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {DELETE_PROGRESS_EVENT} from './albumGridTypes';
 import type {AlbumGridHandle, AlbumGridViewProps, DeleteProgressEvent} from './albumGridTypes';
 import {Toast} from './Toast';
-import {albumNamesOf, groupPhotos, photosFor, removeGridPhotos} from './web/albumGridLibrary';
+import {addWebPhoneFiles, albumNamesOf, groupPhotos, photoAddress} from './web/albumGridLibrary';
 import type {WebPhoto} from './web/albumGridLibrary';
+import {deleteWebPhotos, loadWebPhotos, onWebPhotosChange} from './web/albumPhotos';
 import {WEB_PRIVACY_TEXTS} from './web/CreatePrivacyModule';
 import {emitWebNativeEvent} from './web/eventBus';
 import {webFolderUploads} from './web/folderUpload';
-import {onWebLibraryChange} from './web/libraryChanges';
+import {pickComputerFiles} from './web/pickComputerFiles';
 import {importIntoPrivacyAlbum} from './web/privacyImport';
 
 export type {AlbumGridData, AlbumGridHandle, AlbumGridViewProps} from './albumGridTypes';
@@ -36,7 +39,15 @@ export const albumGridWebTexts = {
   upload: '网页版暂不支持把云路由的照片上传到共享文件夹',
   nothingSelected: '请先选择照片',
   nothingToClear: '没有已备份的照片',
+  addFromComputer: '＋ 从电脑添加照片或视频',
+  noPicker: '浏览器无法打开文件选择',
+  nothingAdded: '请选择图片或视频文件',
+  deleteFailed: '删除失败',
 } as const;
+
+/** The phone's own grid (not a privacy album, a place or the backed-up list) takes new files. */
+const takesComputerFiles = (data: AlbumGridViewProps['data']) =>
+  data.source === 'local' && data.type === 'all';
 
 const TILE_GAP = 2;
 const tileSize = () => Math.floor(Util.screenSizeUtil.width / 4) - TILE_GAP;
@@ -71,17 +82,6 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
 
     useEffect(() => stopAll, [stopAll]);
 
-    // photos of this grid's source moved or arrived elsewhere: load again
-    useEffect(
-      () =>
-        onWebLibraryChange(source => {
-          if (source === latest.current.data.source) {
-            setReloads(n => n + 1);
-          }
-        }),
-      [],
-    );
-
     const choose = useCallback((next: ReadonlySet<string>, reportAll: boolean) => {
       const wasAll = shown.current.length > 0 && chosen.current.size === shown.current.length;
       chosen.current = next;
@@ -94,19 +94,57 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
     }, []);
 
     const dataKey = JSON.stringify([data.source, data.type, data.name, data.folderId, data.sdType]);
+    // Shows what the data name now; a selection keeps the photos still there. Of the box's
+    // answers only the one to the latest load counts.
+    const loads = useRef(0);
+    const load = useCallback(
+      (live: () => boolean) => {
+        const mine = ++loads.current;
+        const isCurrent = () => live() && loads.current === mine;
+        loadWebPhotos(
+          latest.current.data,
+          next => {
+            if (!isCurrent()) {
+              return;
+            }
+            const ids = new Set(next.map(p => p.id));
+            shown.current = next;
+            setPhotos(next);
+            if ([...chosen.current].some(id => !ids.has(id))) {
+              choose(new Set([...chosen.current].filter(id => ids.has(id))), true);
+            }
+            latest.current.onReceivePhotoCount?.({photoCount: next.length});
+            latest.current.onReceiveAlbumLoadingStatus?.({loadingStatus: 'end'});
+          },
+          () => {
+            if (!isCurrent()) {
+              return;
+            }
+            // the box could not be read: the grid shows nothing
+            shown.current = [];
+            setPhotos([]);
+            latest.current.onReceivePhotoCount?.({photoCount: 0});
+            latest.current.onReceiveAlbumLoadingStatus?.({loadingStatus: 'end'});
+          },
+        );
+      },
+      [choose],
+    );
+
     useEffect(() => {
+      let live = true;
+      const isCurrent = () => live;
       latest.current.onReceiveAlbumLoadingStatus?.({loadingStatus: 'start'});
-      const timer = setTimeout(() => {
-        const next = photosFor(latest.current.data);
-        shown.current = next;
-        chosen.current = new Set();
-        setPhotos(next);
-        setSelected(chosen.current);
-        latest.current.onReceivePhotoCount?.({photoCount: next.length});
-        latest.current.onReceiveAlbumLoadingStatus?.({loadingStatus: 'end'});
-      }, LOAD_MS);
-      return () => clearTimeout(timer);
-    }, [dataKey, reloads]);
+      chosen.current = new Set();
+      setSelected(chosen.current);
+      const timer = setTimeout(() => load(isCurrent), LOAD_MS);
+      const changes = onWebPhotosChange(latest.current.data.source, () => load(isCurrent));
+      return () => {
+        live = false;
+        clearTimeout(timer);
+        changes.remove();
+      };
+    }, [dataKey, reloads, load]);
 
     // Leaving select mode lets go of the selection.
     useEffect(() => {
@@ -131,16 +169,21 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
               progress({progress: step / steps, showProgress: true});
               return;
             }
-            const source = latest.current.data.source;
-            deleting.current = false;
-            removeGridPhotos(latest.current.data, ids);
-            progress({progress: 1, showProgress: false});
-            choose(new Set(), true);
-            latest.current.onRecieveChooseState?.({});
-            if (source === 'router') {
-              latest.current.onReceiveRefreshRouterDisk?.({});
-            }
-            setReloads(n => n + 1);
+            const from = latest.current.data;
+            const ended = (ok: boolean) => {
+              deleting.current = false;
+              progress({progress: 1, showProgress: false});
+              if (!ok) {
+                Toast.showShortCenter(albumGridWebTexts.deleteFailed);
+              }
+              choose(new Set(), true);
+              latest.current.onRecieveChooseState?.({});
+              if (from.source === 'router') {
+                latest.current.onReceiveRefreshRouterDisk?.({});
+              }
+              setReloads(n => n + 1);
+            };
+            deleteWebPhotos(from, ids, ended);
           });
         }
       },
@@ -226,10 +269,33 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
       choose(next, true);
     };
 
+    const addFiles = () => {
+      const opened = pickComputerFiles(files => {
+        if (addWebPhoneFiles(files) === 0) {
+          Toast.showShortCenter(albumGridWebTexts.nothingAdded);
+        }
+      });
+      if (!opened) {
+        Toast.showShortCenter(albumGridWebTexts.noPicker);
+      }
+    };
+
     const size = tileSize();
+    const showAdd = takesComputerFiles(data) && !chooseState;
     return (
       <View testID={testID ?? RCTRef} style={chooseState && selectedStyle ? selectedStyle : style}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {showAdd && (
+          <Pressable
+            testID={`${RCTRef}-add-files`}
+            accessibilityRole="button"
+            style={styles.add}
+            onPress={addFiles}>
+            <Text allowFontScaling={false} style={styles.addText}>
+              {albumGridWebTexts.addFromComputer}
+            </Text>
+          </Pressable>
+        )}
+        <ScrollView contentContainerStyle={[styles.content, showAdd && styles.belowAdd]}>
           {groupPhotos(photos, displayType).map(group => (
             <View key={group.title} testID={`${RCTRef}-group`}>
               <Text allowFontScaling={false} style={styles.title}>
@@ -238,6 +304,7 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
               <View style={styles.row}>
                 {group.photos.map(photo => {
                   const isSelected = selected.has(photo.id);
+                  const address = photoAddress(photo);
                   return (
                     <Pressable
                       key={photo.id}
@@ -249,6 +316,14 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
                         styles.tile,
                         {width: size, height: size, backgroundColor: photo.color},
                       ]}>
+                      {address !== undefined && (
+                        <Image
+                          testID={`${RCTRef}-picture-${photo.id}`}
+                          source={{uri: address}}
+                          resizeMode="cover"
+                          style={StyleSheet.absoluteFill}
+                        />
+                      )}
                       {photo.kind === 'video' && <Text style={styles.video}>▶</Text>}
                       {chooseState && (
                         <View style={[styles.mark, isSelected && styles.markOn]}>
@@ -270,9 +345,28 @@ export const AlbumGridView = forwardRef<AlbumGridHandle, AlbumGridViewProps>(
 export default AlbumGridView;
 
 const styles = StyleSheet.create({
+  add: {
+    height: 36,
+    marginTop: 40,
+    marginHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#9aa3ad',
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: {
+    fontSize: 13,
+    color: '#0082e3',
+  },
   content: {
     paddingTop: 40,
     paddingBottom: 60,
+  },
+  belowAdd: {
+    paddingTop: 0,
   },
   title: {
     marginHorizontal: 10,

@@ -1,8 +1,9 @@
 // The web preview's stand-in for the native place list: the places of the preview's phone
-// photos, each with its cover, name and count.
+// photos, each with its cover, name and count, following the library.
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {PositionListViewProps} from './cleaningViewTypes';
+import {onWebLibraryChange} from './web/albumGridLibrary';
 import {webPlaces} from './web/likeListLibrary';
 
 export type {PositionListViewProps} from './cleaningViewTypes';
@@ -10,7 +11,12 @@ export type {PositionListViewProps} from './cleaningViewTypes';
 export function PositionListView(props: PositionListViewProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [places] = useState(webPlaces);
+  const [places, setPlaces] = useState(webPlaces);
+
+  useEffect(() => {
+    const changes = onWebLibraryChange(() => setPlaces(webPlaces()));
+    return () => changes.remove();
+  }, []);
 
   useEffect(() => {
     latest.current.onReceivePositionListName?.({albumNames: places});

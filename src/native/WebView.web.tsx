@@ -8,6 +8,7 @@
 // - a posted message is taken only from this frame and from the origin of its address.
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {pageAddressOf} from './web/boxRelay';
 import type {WebPageHandle, WebPageProps} from './webViewTypes';
 
 export type {WebPageHandle, WebPageProps, WebPageState} from './webViewTypes';
@@ -77,7 +78,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageV
     };
     let origin: string | undefined;
     try {
-      origin = new URL(url).origin;
+      origin = new URL(pageAddressOf(url)).origin;
     } catch {
       origin = undefined;
     }
@@ -145,7 +146,8 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPageV
         ref={element => {
           frame.current = element as unknown as FrameElement | null;
         }}
-        src={url}
+        // a frame does not pass the page's service worker: the box's outside pages go by relay
+        src={pageAddressOf(url)}
         title={url}
         style={frameStyle}
         onLoad={onLoad}

@@ -1,8 +1,8 @@
-import {installWebBackupEngine, simulatedWebBackupEngine} from './web/backupEngine';
+import {installWebBackupEngine, previewBackupEngine} from './web/backupEngine';
 import {webBackupEventSource} from './web/backupEvents';
 
-// The preview's engine behind these sources: the simulated one over the page's photo library.
-installWebBackupEngine(simulatedWebBackupEngine());
+// The preview's engine behind these sources: it sends the preview phone's files to the box.
+installWebBackupEngine(previewBackupEngine());
 
 export type {
   BackupBeginEndEvent,

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {measureAndroidBundle} from './androidBundle';
+import {measureBackupUpload} from './backupUpload';
 import {measureBrowserFigures} from './browserFigures';
-import {figureLine, summaryLine, type BenchFigureResult, type Figure} from './figures';
+import {figureLine, summaryLine, type Figure} from './figures';
 
 // progress and raw numbers go to stderr; stdout holds the figure lines only
 const log = (line: string) => process.stderr.write(line + '\n');
@@ -28,21 +29,6 @@ function settle(names: string[], error: unknown) {
     figure(name).missing = why;
   }
   log(`  not measured: ${why}`);
-}
-
-interface BackupUploadModule {
-  measureBackupUpload(): Promise<BenchFigureResult>;
-}
-
-async function backupUpload(): Promise<BenchFigureResult | undefined> {
-  const file = path.join(__dirname, 'backupUpload.ts');
-  if (!fs.existsSync(file)) {
-    log('backup upload: tools/bench/backupUpload.ts is not there yet');
-    return undefined;
-  }
-  const loaded = (await import(file)) as BackupUploadModule & {default?: BackupUploadModule};
-  const measure = loaded.measureBackupUpload ?? loaded.default?.measureBackupUpload;
-  return measure();
 }
 
 async function main() {
@@ -71,11 +57,9 @@ async function main() {
     if (wanted('backup-upload')) {
       log('backup upload through the preview’s backup engine');
       try {
-        const result = await backupUpload();
-        if (result) {
-          figure('backup-upload').result = result;
-          log(`  ${result.detail}`);
-        }
+        const result = await measureBackupUpload();
+        figure('backup-upload').result = result;
+        log(`  ${result.detail}`);
       } catch (error) {
         settle(['backup-upload'], error);
       }

@@ -8,6 +8,8 @@ import type {Scenario} from './scenario';
 import {startupScenarios} from './scenarios/startup';
 import {signInScenarios} from './scenarios/signIn';
 import {mainScenarios} from './scenarios/main';
+import {backupScenarios} from './scenarios/backup';
+import {boxPageScenarios} from './scenarios/boxPages';
 
 const root = path.resolve(__dirname, '..', '..');
 const dist = path.join(root, 'web', 'dist');
@@ -29,6 +31,8 @@ const scenarios: Scenario[] = [
   ...startupScenarios,
   ...signInScenarios,
   ...mainScenarios,
+  ...backupScenarios,
+  ...boxPageScenarios,
 ];
 
 function writeSummary(passed: number, failed: number) {
@@ -60,11 +64,17 @@ async function main() {
   console.log(`screenshots: ${shots}`);
   const peers = await startPeers({linkCloudToBox: true, boxAllowOrigin: '*'});
   // the page reaches the cloud through its own origin, as in `npm start`
-  const server = await serveWeb(dist, {'/melvi-web': `http://${peers.addresses.cloudHost}`});
+  const server = await serveWeb(
+    dist,
+    {'/melvi-web': `http://${peers.addresses.cloudHost}`},
+    {port: peers.box.httpsPort, ca: peers.box.cert},
+  );
   const browser = await launch(exe);
   let passed = 0;
   let failed = 0;
-  for (const s of scenarios) {
+  // TOVRA_BROWSER_ONLY runs only the scenarios whose names hold that text
+  const only = process.env.TOVRA_BROWSER_ONLY;
+  for (const s of scenarios.filter(c => !only || c.name.includes(only))) {
     peers.reset();
     try {
       await s.run({

@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type {AddressInfo} from 'node:net';
 import {chromium, type Browser, type Page} from 'playwright-core';
+import {relayBoxRequest, type BoxRelayTarget} from '../peers/boxRelay.mjs';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
+  '.bmp': 'image/bmp',
   '.ttf': 'font/ttf',
 };
 
@@ -37,9 +39,19 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-/** Static files of `dist`, with path prefixes forwarded to local peers (one origin for the page). */
-export function serveWeb(dist: string, proxies: Record<string, string> = {}): Promise<WebServer> {
+/**
+ * Static files of `dist`, with path prefixes forwarded to local peers (one origin for the page),
+ * and the box's outside side relayed for the page's service worker.
+ */
+export function serveWeb(
+  dist: string,
+  proxies: Record<string, string> = {},
+  box?: BoxRelayTarget,
+): Promise<WebServer> {
   const server = http.createServer((req, res) => {
+    if (relayBoxRequest(req, res, () => box)) {
+      return;
+    }
     const url = new URL(req.url || '/', 'http://127.0.0.1');
     const prefix = Object.keys(proxies).find(p => url.pathname.startsWith(p));
     if (prefix) {

@@ -3,8 +3,9 @@
 // and its member list. Each page tells the app's web view its path, as the box's pages do; the
 // top-level ones are "/login", "/routerStatus" and "/routerSetting".
 import {randomBytes} from 'node:crypto';
+import {albumCounts} from './boxBackup';
 import type {BoxModel} from './boxPeer';
-import {htmlReply, htmlText, page, redirect} from './pageKit';
+import {htmlReply, htmlText, page, redirect as redirectTo} from './pageKit';
 import type {ScriptedReply} from './scripted';
 
 export interface BoxPageCtx {
@@ -15,6 +16,8 @@ export interface BoxPageCtx {
   body: string;
   model: BoxModel;
   scheme: 'http' | 'https';
+  /** the path a relay shows the box under (pageKit `pageBase`), '' when reached directly */
+  base: string;
 }
 
 export const ADMIN_COOKIE = 'zradmin';
@@ -62,12 +65,12 @@ const row = (label: string, value: unknown) =>
 const link = (href: string, text: string) =>
   `<p><a href="${htmlText(href)}">${htmlText(text)}</a></p>`;
 
-function loginPage(error?: string): ScriptedReply {
+function loginPage(base: string, error?: string): ScriptedReply {
   return htmlReply(
     page(
       'Tovra云路由管理',
       (error ? `<p style="color:#d33">${htmlText(error)}</p>` : '') +
-        '<form method="post" action="/login">' +
+        `<form method="post" action="${htmlText(base)}/login">` +
         '<p><input type="password" name="password" placeholder="管理员密码" autofocus></p>' +
         '<p><button type="submit">登录</button></p></form>',
       {post: '/login'},
@@ -75,8 +78,9 @@ function loginPage(error?: string): ScriptedReply {
   );
 }
 
-function statusPage(model: BoxModel): ScriptedReply {
+function statusPage(model: BoxModel, base: string): ScriptedReply {
   const {disk} = model;
+  const counts = albumCounts(model);
   return htmlReply(
     page(
       '路由状态',
@@ -87,39 +91,40 @@ function statusPage(model: BoxModel): ScriptedReply {
           '硬盘',
           disk.exist ? `已用${gb(disk.usedMemory)} / 共${gb(disk.totalMemory)}` : '未检测到硬盘',
         ) +
-        row('照片', disk.picCount) +
-        row('视频', disk.videoCount) +
+        row('照片', counts.picCount) +
+        row('视频', counts.videoCount) +
         row('成员', model.members.filter(m => m.type !== 2).length) +
         row('共享文件夹', model.folders.length) +
         '</table>' +
-        link('/routerSetting', '路由设置'),
+        link(base + '/routerSetting', '路由设置'),
       {post: '/routerStatus'},
     ),
   );
 }
 
-function settingPage(): ScriptedReply {
+function settingPage(_model: BoxModel, base: string): ScriptedReply {
   return htmlReply(
     page(
       '路由设置',
-      link('/routerSetting/members', '成员列表') +
-        link('/routerStatus', '路由状态') +
-        '<form method="post" action="/logout"><button type="submit">退出登录</button></form>',
+      link(base + '/routerSetting/members', '成员列表') +
+        link(base + '/routerStatus', '路由状态') +
+        `<form method="post" action="${htmlText(base)}/logout">` +
+        '<button type="submit">退出登录</button></form>',
       {post: '/routerSetting'},
     ),
   );
 }
 
-function membersPage(model: BoxModel): ScriptedReply {
+function membersPage(model: BoxModel, base: string): ScriptedReply {
   const rows = model.members.map(m => row(m.name || m.uid, ROLE[m.type] ?? '')).join('');
   return htmlReply(
-    page('成员列表', `<table>${rows}</table>` + link('/routerSetting', '返回路由设置'), {
+    page('成员列表', `<table>${rows}</table>` + link(base + '/routerSetting', '返回路由设置'), {
       post: '/routerSetting/members',
     }),
   );
 }
 
-const SIGNED_IN_PAGES: Record<string, (model: BoxModel) => ScriptedReply> = {
+const SIGNED_IN_PAGES: Record<string, (model: BoxModel, base: string) => ScriptedReply> = {
   '/routerStatus': statusPage,
   '/routerSetting': settingPage,
   '/routerSetting/members': membersPage,
@@ -127,18 +132,19 @@ const SIGNED_IN_PAGES: Record<string, (model: BoxModel) => ScriptedReply> = {
 
 /** The page for a request outside the API, or undefined when the box has no such page. */
 export function adminPage(ctx: BoxPageCtx): ScriptedReply | undefined {
-  const {method, path, model} = ctx;
+  const {method, path, model, base} = ctx;
+  const redirect = (to: string, headers?: Record<string, string>) => redirectTo(base + to, headers);
   if (method === 'GET' && path === '/') {
     return redirect(signedIn(ctx) ? '/routerStatus' : '/login');
   }
   if (path === '/login') {
     if (method === 'GET') {
-      return signedIn(ctx) ? redirect('/routerStatus') : loginPage();
+      return signedIn(ctx) ? redirect('/routerStatus') : loginPage(base);
     }
     if (method === 'POST') {
       const password = new URLSearchParams(ctx.body).get('password') ?? '';
       if (password !== model.adminPassword) {
-        return loginPage(ADMIN_TEXTS.wrongPassword);
+        return loginPage(base, ADMIN_TEXTS.wrongPassword);
       }
       const token = randomBytes(16).toString('hex');
       sessionsOf(model).add(token);
@@ -160,5 +166,5 @@ export function adminPage(ctx: BoxPageCtx): ScriptedReply | undefined {
   if (!shown) {
     return undefined;
   }
-  return signedIn(ctx) ? shown(model) : redirect('/login');
+  return signedIn(ctx) ? shown(model, base) : redirect('/login');
 }

@@ -246,11 +246,12 @@ export function subscriptionPage(ctx: BoxPageCtx): ScriptedReply | undefined {
   }
   const here = `/subscription/${match[1]}`;
   const conf = ctx.model.downloads.confList.find(c => c.webUrl.split('?')[0].endsWith(here));
+  const action = htmlText(ctx.base + here + '/download');
   const title = conf?.title ?? '订阅内容';
   const list = shelf
     .map(
       name =>
-        `<form method="post" action="${here}/download" style="margin:8px 0">` +
+        `<form method="post" action="${action}" style="margin:8px 0">` +
         `<input type="hidden" name="name" value="${htmlText(name)}">` +
         `${htmlText(name)} <button type="submit">下载</button></form>`,
     )

@@ -1,5 +1,6 @@
 // The box peer's file lists and file bytes: the "/disk/" and "/shared/disk/" lists as the app reads
 // them (`type` "directory" or "file"), and the "/get-file/" downloads and video streams.
+import {sourceReply} from './boxBackup';
 import type {BoxFile, BoxFolder, BoxMember} from './boxPeer';
 import type {ScriptedReply} from './scripted';
 
@@ -48,22 +49,32 @@ export function fileBytes(path: string, size: number): Buffer {
   return out;
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  bmp: 'image/bmp',
+  gif: 'image/gif',
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
 function sendFile(files: Record<string, BoxFile[]>, path: string, type: string): ScriptedReply {
   const file = fileAt(files, path);
   if (!file) {
     return refused('文件不存在', 404);
   }
-  const bytes = file.data ?? fileBytes(path, file.size);
-  return {
-    status: 200,
-    bytes,
-    headers: {
-      'content-type': type,
-      'content-length': String(bytes.length),
-      // the web preview's page fetches from another origin
-      'access-control-allow-origin': '*',
-    },
+  // the web preview's page fetches from another origin and draws pictures from here
+  const headers = {
+    'content-type': PICTURE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? type,
+    'content-length': String(file.size),
+    'access-control-allow-origin': '*',
   };
+  const stored = sourceReply(file.source);
+  if (stored) {
+    return {status: 200, ...stored, headers};
+  }
+  const bytes = fileBytes(path, file.size);
+  return {status: 200, text: bytes.toString('ascii'), headers};
 }
 
 const isMember = (ctx: FilesCtx) => {

@@ -66,7 +66,12 @@ export const folderUploadRoutes = [
       if (disk.usedMemory + grows > disk.totalMemory) {
         return refused(UPLOAD_REFUSALS.diskFull, 507);
       }
-      const file: BoxFile = {name, isDir: false, size: bytes.length, data: Buffer.from(bytes)};
+      const file: BoxFile = {
+        name,
+        isDir: false,
+        size: bytes.length,
+        source: {bytes: Buffer.from(bytes)},
+      };
       folder.files[dir] = [...folder.files[dir].filter(f => f.name !== name), file];
       disk.usedMemory += grows;
       folder.newFor = folder.members.map(m => m.uid).filter(uid => uid !== caller?.uid);

@@ -25,10 +25,23 @@ import {
 } from './boxFolders';
 import {createBoxDownloads, downloadRoutes, subscriptionPage} from './boxDownloads';
 import {adminPage} from './boxAdminPages';
+import {pageBase} from './pageKit';
 import {fileRoutes} from './boxFiles';
 import {folderUploadRoutes} from './boxFolderUpload';
 import {nameMembers} from './boxMemberNames';
 import type {NameOf} from './boxMemberNames';
+import {
+  UPLOAD_ROUTES,
+  albumCounts,
+  backupRoutes,
+  clearStoreDir,
+  makeStoreDir,
+  pruneAlbum,
+  seedBoxAlbum,
+  serveUpload,
+} from './boxBackup';
+import type {BoxAlbumItem, BoxBackupState, BoxFileSource} from './boxBackup';
+import {createDigestThread} from './boxDigestThread';
 import type {BoxDownloads} from './boxDownloads';
 import type {TestCertificate} from './testCertificate';
 
@@ -56,8 +69,8 @@ export interface BoxFile {
   name: string;
   isDir: boolean;
   size: number;
-  /** The bytes a client sent; a file without them is made up from its size. */
-  data?: Buffer;
+  /** where its bytes are; made-up bytes without */
+  source?: BoxFileSource;
 }
 
 export interface BoxFolder {
@@ -100,8 +113,6 @@ export interface BoxModel {
     uuid: string;
     usedMemory: number;
     totalMemory: number;
-    picCount: number;
-    videoCount: number;
     privAlbumCount: number;
   };
   /** directory path → entries of the box disk */
@@ -113,6 +124,10 @@ export interface BoxModel {
   nextFolderId: number;
   /** The downloader that the "/downTask/" routes answer from. */
   downloads: BoxDownloads;
+  /** The box's photos and videos, each a file of `files`; the disk counts them. */
+  album: BoxAlbumItem[];
+  /** Backups under way, and the folder of this machine the box keeps stored bytes in. */
+  backup: BoxBackupState;
 }
 
 export const DEMO_BOX = {
@@ -123,7 +138,20 @@ export const DEMO_BOX = {
   member: {uid: 'u10001', name: 'Tovra体验账号', zrKey: 'demoZrKey01', zrIdKey: 'demoZrIdKey01'},
 };
 
-export function createBoxModel(): BoxModel {
+/** The demo box; `storeDir` is where it keeps the bytes of backed-up files. */
+export function createBoxModel(storeDir = ''): BoxModel {
+  const files: Record<string, BoxFile[]> = {
+    '/': [
+      {name: 'photos', isDir: true, size: 0},
+      {name: 'readme.txt', isDir: false, size: 120},
+    ],
+    '/photos': [
+      {name: 'a.jpg', isDir: false, size: 204800},
+      {name: 'b.jpg', isDir: false, size: 102400},
+      {name: 'c.mp4', isDir: false, size: 5242880},
+    ],
+  };
+  const {album, state} = seedBoxAlbum(files, DEMO_BOX.member.uid, storeDir);
   return {
     aKey: DEMO_BOX.aKey,
     rName: DEMO_BOX.rName,
@@ -157,21 +185,9 @@ export function createBoxModel(): BoxModel {
       // MB
       usedMemory: 120 * 1024,
       totalMemory: 1024 * 1024,
-      picCount: 2,
-      videoCount: 1,
       privAlbumCount: 0,
     },
-    files: {
-      '/': [
-        {name: 'photos', isDir: true, size: 0},
-        {name: 'readme.txt', isDir: false, size: 120},
-      ],
-      '/photos': [
-        {name: 'a.jpg', isDir: false, size: 204800},
-        {name: 'b.jpg', isDir: false, size: 102400},
-        {name: 'c.mp4', isDir: false, size: 5242880},
-      ],
-    },
+    files,
     sdCards: [{uid: 'sd-0001', name: 'SD卡'}],
     sdBackup: {status: 0, count: 0, index: 0},
     contacts: [
@@ -196,6 +212,8 @@ export function createBoxModel(): BoxModel {
     ],
     nextFolderId: 2,
     downloads: createBoxDownloads(),
+    album,
+    backup: state,
   };
 }
 
@@ -217,7 +235,7 @@ interface Route {
   path: string;
   /** Needs a member's zrKey. */
   member?: boolean;
-  handle(ctx: Ctx): ScriptedReply;
+  handle(ctx: Ctx): ScriptedReply | Promise<ScriptedReply>;
 }
 
 const created = (body: unknown = {}): ScriptedReply => ({status: 201, body});
@@ -475,10 +493,9 @@ const routes: Route[] = [
       const d = model.disk;
       return ok({
         uuid: d.uuid,
-        usedMemory: d.usedMemory,
+        usedMemory: Math.round(d.usedMemory * 10) / 10,
         totalMemory: d.totalMemory,
-        picCount: d.picCount,
-        videoCount: d.videoCount,
+        ...albumCounts(model),
         privAlbumCount: d.privAlbumCount,
         folderCount: model.folders.length,
         contactsCount: model.contacts.length,
@@ -755,9 +772,11 @@ const routes: Route[] = [
     path: '/disk/delete',
     handle: ({json, model}) => {
       deleteIn(model.files, json);
+      pruneAlbum(model);
       return created();
     },
   },
+  ...backupRoutes,
   ...downloadRoutes,
   {
     method: 'POST',
@@ -767,7 +786,10 @@ const routes: Route[] = [
   },
 ];
 
-export const BOX_ROUTES: readonly string[] = routes.map(r => r.method + ' ' + r.path);
+export const BOX_ROUTES: readonly string[] = [
+  ...routes.map(r => r.method + ' ' + r.path),
+  ...UPLOAD_ROUTES,
+];
 
 export type BoxScheme = 'http' | 'https';
 
@@ -816,16 +838,45 @@ export interface BoxPeer {
 export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPeer> {
   const journal = new Journal();
   const scripts = new Scripts();
-  let model = createBoxModel();
+  const storeDir = makeStoreDir();
+  const digests = createDigestThread();
+  let model = createBoxModel(storeDir);
   const tls = options.tls ?? generateTestCertificate();
+
+  // an upload is answered as scripted, else as the box takes it in
+  const serveOrScript = async (
+    upload: (typeof UPLOAD_ROUTES)[number],
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: JournalEntry,
+    caller: BoxMember | undefined,
+  ) => {
+    res.on('close', () => {
+      entry.answered = res.writableFinished;
+      entry.aborted = !res.writableFinished;
+    });
+    const scripted = scripts.take(upload);
+    if (scripted) {
+      req.resume();
+      await new Promise(resolve => (req.complete ? resolve(null) : req.on('end', resolve)));
+      await writeReply(res, scripted, journal, entry);
+      return;
+    }
+    await serveUpload(upload, req, res, model, entry.headers, caller, digests).catch(() => {
+      if (!res.headersSent) {
+        res.writeHead(500);
+      }
+      res.end();
+    });
+  };
 
   const handler = (scheme: BoxScheme) => async (req: IncomingMessage, res: ServerResponse) => {
     const rawUrl = req.url ?? '/';
     const {path, query} = splitUrl(rawUrl);
-    const bodyBytes = await readBody(req).catch(() => Buffer.alloc(0));
-    const body = bodyBytes.toString('utf8');
     const method = req.method ?? 'GET';
     const headers = flatHeaders(req);
+    const callerOf = () =>
+      headers.zrkey ? model.members.find(m => m.zrKey === headers.zrkey) : undefined;
     if (options.allowOrigin) {
       res.setHeader('Access-Control-Allow-Origin', options.allowOrigin);
       if (method === 'OPTIONS') {
@@ -841,8 +892,12 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
 
     const inBase = path.startsWith(BOX_BASE_PATH + '/');
     const sub = inBase ? path.slice(BOX_BASE_PATH.length) : '';
+    const upload = UPLOAD_ROUTES.find(r => r === method + ' ' + sub);
+    // an upload's bytes stream to the disk; the journal keeps no body
+    const bodyBytes = upload ? Buffer.alloc(0) : await readBody(req).catch(() => Buffer.alloc(0));
+    const body = bodyBytes.toString('utf8');
     const route = routes.find(r => r.method === method && r.path === sub);
-    const name = route ? route.method + ' ' + route.path : undefined;
+    const name = upload ?? (route ? route.method + ' ' + route.path : undefined);
     const record: Omit<BoxJournalEntry, 'seq'> = {
       scheme,
       method,
@@ -858,6 +913,10 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       answered: false,
     };
     const entry = journal.add(record);
+    if (upload) {
+      await serveOrScript(upload, req, res, entry, callerOf());
+      return;
+    }
 
     const origin = `${scheme}://127.0.0.1:${req.socket.localPort}`;
     let reply = scripts.take(name);
@@ -870,6 +929,7 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
         body,
         model,
         scheme,
+        base: pageBase(headers),
       };
       const shown = inBase ? undefined : (adminPage(pageCtx) ?? subscriptionPage(pageCtx));
       if (shown) {
@@ -877,14 +937,12 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       } else if (!route) {
         reply = refused('接口不存在', 404);
       } else {
-        const caller = headers.zrkey
-          ? model.members.find(m => m.zrKey === headers.zrkey)
-          : undefined;
+        const caller = callerOf();
         if (route.member && !caller) {
           reply = refused('请先绑定云路由', 403);
         } else {
           try {
-            reply = route.handle({
+            reply = await route.handle({
               query: new URLSearchParams(query),
               headers,
               json: entry.json,
@@ -940,6 +998,7 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       return model;
     },
     set model(next: BoxModel) {
+      next.backup.dir ||= storeDir;
       model = next;
     },
     journal,
@@ -954,11 +1013,14 @@ export async function startBoxPeer(options: BoxPeerOptions = {}): Promise<BoxPee
       journal.release();
       journal.clear();
       scripts.clear();
-      model = createBoxModel();
+      clearStoreDir(storeDir);
+      model = createBoxModel(storeDir);
     },
     async close() {
       journal.release();
       await Promise.all([closeServer(plain), closeServer(secure)]);
+      await digests.close();
+      clearStoreDir(storeDir, true);
     },
   };
 }

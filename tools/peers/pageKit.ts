@@ -46,3 +46,12 @@ export const redirect = (
   text: '',
   headers: {location, ...headers},
 });
+
+/** The header by which a relay tells the box the path it shows the box under. */
+export const FORWARDED_PREFIX = 'x-forwarded-prefix';
+
+/** The path a relay shows the box's pages under, for their own links; '' when reached directly. */
+export function pageBase(headers: Record<string, string>): string {
+  const prefix = headers[FORWARDED_PREFIX] ?? '';
+  return /^(\/[\w.-]+)+$/.test(prefix) ? prefix : '';
+}

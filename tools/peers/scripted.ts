@@ -1,6 +1,7 @@
 // Scripted replies and the request journal shared by the HTTP peers.
 import type {IncomingMessage, Server, ServerResponse} from 'node:http';
 import {EventEmitter} from 'node:events';
+import {createReadStream} from 'node:fs';
 
 export interface ScriptedReply {
   /** HTTP status; 200 when left out. */
@@ -9,8 +10,10 @@ export interface ScriptedReply {
   body?: unknown;
   /** Sent as it stands, e.g. a non-JSON text. */
   text?: string;
-  /** Sent as these bytes (a file's contents). */
-  bytes?: Buffer;
+  /** Sent byte for byte (a file's contents). */
+  bytes?: Uint8Array;
+  /** A file of this machine, sent byte for byte. */
+  filePath?: string;
   /** Sent as an HTML error page. */
   html?: string;
   /** Waits this long before answering. */
@@ -214,13 +217,27 @@ export async function writeReply(
   }
   const status = reply.status ?? 200;
   const headers: Record<string, string> = {...(reply.headers ?? {})};
-  let payload: string | Buffer = '';
-  if (reply.bytes !== undefined) {
-    headers['content-type'] ??= 'application/octet-stream';
-    payload = reply.bytes;
-  } else if (reply.html !== undefined) {
+  if (reply.filePath !== undefined) {
+    res.writeHead(status, headers);
+    await new Promise<void>(resolve => {
+      const source = createReadStream(reply.filePath!);
+      source.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      res.on('close', () => resolve());
+      source.pipe(res);
+    });
+    entry.answered = res.writableFinished;
+    return;
+  }
+  let payload: string | Uint8Array = '';
+  if (reply.html !== undefined) {
     headers['content-type'] = 'text/html; charset=utf-8';
     payload = reply.html;
+  } else if (reply.bytes !== undefined) {
+    headers['content-type'] ??= 'application/octet-stream';
+    payload = reply.bytes;
   } else if (reply.text !== undefined) {
     headers['content-type'] ??= 'text/plain; charset=utf-8';
     payload = reply.text;

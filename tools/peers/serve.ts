@@ -3,6 +3,7 @@
 // TOVRA_BOX_PORT (18083, the box over HTTP), TOVRA_BOX_HTTPS_PORT (18084, the box over HTTPS).
 // TOVRA_UDP_PORT (18085, the box's discovery port, UDP).
 // The peers listen on 127.0.0.1 only.
+import {writeBoxRelayTarget} from './boxRelay.mjs';
 import {SMS_CODE_TYPE, startDemoPc, startPeers} from './index';
 import {newcomerNotes} from './newcomerNotes';
 
@@ -30,6 +31,13 @@ async function main() {
     boxAllowOrigin: '*',
   });
   const {addresses} = peers;
+  // the web preview's server relays the page's requests to the box's outside side
+  if (process.env.TOVRA_BOX_RELAY) {
+    writeBoxRelayTarget(process.env.TOVRA_BOX_RELAY, {
+      port: peers.box.httpsPort,
+      ca: peers.box.cert,
+    });
+  }
   console.log(`cloud   ${addresses.cloudBaseUrl}`);
   console.log(`knock   tcp://${addresses.knock.host}:${addresses.knock.port}`);
   console.log(`upload  ${addresses.uploadUrl}`);

@@ -5,7 +5,8 @@ import {fireEvent, render} from '@testing-library/react-native';
 import React, {type ReactElement} from 'react';
 import {applyMiddleware, legacy_createStore, type UnknownAction} from 'redux';
 import {thunk} from 'redux-thunk';
-import {DEMO_BOX, type Peers} from '../../../tools/peers';
+import {NativeModules} from 'react-native';
+import {DEMO_BOX, startPeers, type Peers} from '../../../tools/peers';
 import {onEventValue} from '../../core/analytics/analytics';
 import {AlertDialog} from '../../core/widgets';
 import {checkInsertHardDisk, updateIP} from '../../core/api/boxApi';
@@ -171,6 +172,32 @@ export function usePeers(peers: Peers): string {
     zrKey: DEMO_BOX.member.zrKey,
   });
   return token;
+}
+
+/**
+ * The local peers for a test file, the app signed in on the demo box through them before each
+ * test, and the native engine and counter of the Jest setup back in place after it.
+ */
+export function backupPeersForFile(): {peers: Peers; token: string} {
+  const held = {} as {peers: Peers; token: string};
+  const engine = NativeModules.BackupRouterManagerModule;
+  const counter = NativeModules.BackupModule;
+  beforeAll(async () => {
+    held.peers = await startPeers();
+  });
+  afterAll(async () => {
+    updateIP('', true);
+    await held.peers.close();
+  });
+  beforeEach(() => {
+    held.peers.reset();
+    held.token = usePeers(held.peers);
+  });
+  afterEach(() => {
+    NativeModules.BackupRouterManagerModule = engine;
+    NativeModules.BackupModule = counter;
+  });
+  return held;
 }
 
 export interface RigOptions {

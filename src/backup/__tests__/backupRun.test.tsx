@@ -10,7 +10,7 @@ import {updateCurrentNetInfo} from '../../state/appInfoActions';
 import {updateHasBandingRouter, updateRouterNetInfo} from '../../state/routerActions';
 import type {BackupResultEvent, BackupStatusEvent} from '../../native/backupTypes';
 import {raiseRefreshLocalFilesTrigger} from '../../native/backupTriggers';
-import {createSimulatedBackupEngine, type SimulatedFile} from '../../native/web/backupEngine';
+import {createSimulatedBackupEngine, type SimulatedFile} from '../../../jest/simulatedBackupEngine';
 import {updateConnectStatus} from '../../state/backupActions';
 import {
   BREAK_RETRY_WAIT_MS,

@@ -193,16 +193,16 @@ export function addPrivacyPhotos(pin: string, photos: readonly WebPhoto[]): bool
   return true;
 }
 
-/** Takes photos out of the album of this PIN; answers how many went. */
-export function removePrivacyPhotos(pin: unknown, ids: readonly string[]): number {
+/** Takes photos out of the album of this PIN; answers the ids that went. */
+export function removePrivacyPhotos(pin: unknown, ids: readonly string[]): string[] {
   const album = albumOf(pin);
   if (!album) {
-    return 0;
+    return [];
   }
   const gone = new Set(ids);
-  const before = album.photos.length;
+  const removed = album.photos.filter(p => gone.has(p.id)).map(p => p.id);
   album.photos = album.photos.filter(p => !gone.has(p.id));
-  return before - album.photos.length;
+  return removed;
 }
 
 /** Forgets every album and anything handed over, as a page reload does. */

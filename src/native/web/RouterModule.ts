@@ -1,6 +1,7 @@
 import type {RouterModuleApi} from '../bridgeTypes';
 import {noteWebLimit} from './capabilities';
-import {webNativeState} from './nativeState';
+import {webNativeState, webNativeStateChanged} from './nativeState';
+import {recountWebPhoneFiles} from './backupEngine';
 
 interface BatteryManagerLike {
   level: number;
@@ -16,13 +17,13 @@ function browserNavigator(): NavigatorWithBattery | undefined {
 export const WebRouterModule: RouterModuleApi = {
   setIP(address) {
     webNativeState.boxAddress = address;
+    webNativeStateChanged();
   },
   setDiskUUID(uuid) {
     webNativeState.diskUUID = uuid;
   },
   getTotalFileIds() {
-    // The browser holds no phone album, so there is nothing to match against the box.
-    noteWebLimit('backup', 'getTotalFileIds');
+    recountWebPhoneFiles();
   },
   getDeviceBatteryLevel(callback) {
     const getBattery = browserNavigator()?.getBattery;
@@ -41,9 +42,11 @@ export const WebRouterModule: RouterModuleApi = {
   },
   setHasBindRouter(hasRouter) {
     webNativeState.hasBindRouter = hasRouter;
+    webNativeStateChanged();
   },
   setRouterStatus(status) {
     webNativeState.routerStatus = status;
+    webNativeStateChanged();
   },
   setHasZrWifi(onBoxWifi) {
     webNativeState.onBoxWifi = onBoxWifi;

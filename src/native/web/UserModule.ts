@@ -1,6 +1,7 @@
 import type {UserModuleApi} from '../bridgeTypes';
 import {noteWebLimit} from './capabilities';
-import {passWebNativeSecret, webNativeState} from './nativeState';
+import './boxLink';
+import {passWebNativeSecret, webNativeState, webNativeStateChanged} from './nativeState';
 
 export const WEB_CHANNEL = 'web';
 
@@ -21,6 +22,7 @@ export const WebUserModule: UserModuleApi = {
   setZrKey(zrKey) {
     webNativeState.hasZrKey = !!zrKey;
     passWebNativeSecret('zrKey', zrKey ?? '');
+    webNativeStateChanged();
   },
   downloadHead(url, callback) {
     // The picture becomes a page-local address; a site that refuses cross-origin reads fails.

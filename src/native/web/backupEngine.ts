@@ -1,12 +1,18 @@
-// The web preview's backup engine. The browser holds no phone files, so the simulated engine
-// backs up the preview's own small photo library: one file after another, with the events a
-// phone's engine raises. It copies nothing anywhere: a file counts as backed up only in this
-// page, and it says so (the "backup" limit). A run breaks when the app reports the box link
-// down and fails when there is no box link at all. Until the simulated engine is installed,
-// nothing waits and a started run fails at once.
+// The web preview's backup engine: it sends the preview phone's files to the box stand-in, one
+// file at a time, byte for byte, with the events a phone's engine raises.
+// - Each file goes with its SHA-256 digest; the box checks it on arrival and records it. A file
+//   counts as on the box only once the box has confirmed its digest.
+// - A run first asks the box which of the waiting files it holds already; those are not sent.
+// - A file goes in pieces; after a break (the link lost, a pause) the box tells how much it has
+//   and the file goes on from there.
+// - What the box refuses ends the run as failed, with a code naming the reason; the files stay on
+//   the phone.
+// The box is reached where the app last pointed the native part (web/boxLink); the digests of the
+// phone's files are worked out once, when they are first counted.
+import {sha256} from '@noble/hashes/sha2.js';
+import {bytesToHex} from '@noble/hashes/utils.js';
 import type {
   BackupAlbumTypeText,
-  BackupBeginEndEvent,
   BackupModuleApi,
   BackupResultEvent,
   BackupResultStatus,
@@ -14,26 +20,54 @@ import type {
   BackupStatusEvent,
   TotalBackupInfo,
 } from '../backupTypes';
-import {photosFor, removeWebPhotos} from './albumGridLibrary';
+import {
+  markWebPhotosBackedUp,
+  onWebLibraryChange,
+  phoneFileData,
+  photosFor,
+  removeWebPhotos,
+  type WebFileData,
+} from './albumGridLibrary';
+import {BOX_ALBUM_CHANGED_EVENT} from './boxAlbum';
+import {
+  fileBeginEnd,
+  phoneCounts,
+  runProgress,
+  runResult,
+  waitingFiles,
+  type CountedFile,
+} from './backupRecords';
+import {webBoxLink, type WebBoxLink} from './boxLink';
 import {noteWebLimit} from './capabilities';
 import {emitWebNativeEvent} from './eventBus';
-import {webNativeState} from './nativeState';
+import {onWebNativeStateChange, webNativeState} from './nativeState';
 
 export type WebBackupEngine = BackupRouterManagerApi & BackupModuleApi;
 
 const NO_ENGINE_ERROR = '-1';
 
+/** No box to send to: the app told of no reachable box, or the box refused the key. */
+export const NO_BOX_ERROR = '403';
+/** The link went down during the run; continuing goes on where it stopped. */
+export const LINK_LOST_ERROR = '400';
+/** The box has no disk. */
+export const NO_DISK_ERROR = '501';
+/** The box's disk has no room for the file. */
+export const DISK_FULL_ERROR = '502';
+/** What the box got does not match the file's digest. */
+export const DIGEST_ERROR = '422';
+
+/** Why a run ended without success, in the engine's own words. */
+export const webBackupReasons: Record<string, string> = {
+  [NO_BOX_ERROR]: '路由拒绝了备份请求',
+  [LINK_LOST_ERROR]: '与路由的连接中断',
+  [NO_DISK_ERROR]: '路由未插入硬盘',
+  [DISK_FULL_ERROR]: '路由硬盘空间不足',
+  [DIGEST_ERROR]: '文件校验失败',
+};
+
 function failRun(backupAlbumType: BackupAlbumTypeText): void {
-  noteWebLimit('backup', 'beginBackup');
-  const result: BackupResultEvent = {
-    backupType: 'router',
-    backupAlbumType,
-    backupStatus: 'backupFail',
-    backErrorType: NO_ENGINE_ERROR,
-    currentSuccessFiles: 0,
-    currentTotalFiles: 0,
-    currentTotalMemory: 0,
-  };
+  const result = runResult(backupAlbumType, 'backupFail', NO_ENGINE_ERROR);
   setTimeout(() => emitWebNativeEvent('backupResult', result), 0);
 }
 
@@ -80,7 +114,6 @@ export const noBackupEngine: WebBackupEngine = {
   },
   stopBackup() {},
   clearCurrentBackupFiles(callback) {
-    noteWebLimit('backup', 'clearCurrentBackupFiles');
     callback({success: false});
   },
   contactsNeedBackup() {},
@@ -90,293 +123,700 @@ export const noBackupEngine: WebBackupEngine = {
   },
 };
 
-// The simulated engine
+// The engine
 
-export interface SimulatedFile {
+/** One of the phone's files as the engine sees it. */
+export interface PhoneFile {
   id: string;
   kind: 'photo' | 'video';
-  /** MB */
+  name: string;
+  /** ms since 1970 */
+  takenAt: number;
+  /** bytes */
   size: number;
-  /** already on the box when the page started */
+  /** the box confirmed holding it */
   backedUp: boolean;
+  data(): WebFileData;
 }
 
-export interface SimulatedBackupDeps {
+export interface WebBackupDeps {
   emit(eventName: string, payload: unknown): void;
-  timers: {setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void};
-  /** The phone's files as the preview's library holds them now. */
-  phoneFiles(): SimulatedFile[];
-  /** The box link as the app last told the native part. */
+  fetch: typeof fetch;
+  /** The box as the app last told the native part, or undefined without address or key. */
+  box(): WebBoxLink | undefined;
+  /** The app's view of the link. */
   link(): {hasBox: boolean; status: string};
+  phoneFiles(): PhoneFile[];
+  /** Records which phone files the box holds. */
+  markBackedUp(ids: string[], backedUp: boolean): void;
   /** Takes files off the phone; answers how many went. */
   removeFromPhone(ids: string[]): number;
-  /** Time one file takes. */
-  stepMs?: number;
+  /** SHA-256 of the bytes, hex. */
+  digest?(data: WebFileData): Promise<string>;
+  now?(): number;
+  /** Bytes per piece of a file. */
+  pieceBytes?: number;
 }
 
-/** No box to send to: the app was never told of a reachable box. */
-export const NO_BOX_ERROR = '403';
-/** The box link went down during the run; the app may continue later. */
-export const LINK_LOST_ERROR = '400';
+export interface ClearResult {
+  success: boolean;
+  /** files taken off the phone */
+  deleted: number;
+  /** files the box did not confirm, left on the phone */
+  kept: number;
+}
 
-const PHOTO_SIZE_MB = 2.5;
-const VIDEO_SIZE_MB = 24;
 const MB = 1024 * 1024;
+const WHOLE_DIGEST_LIMIT = 64 * MB;
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+/** SHA-256, through the platform's own digest where the file fits in memory at once. */
+export async function sha256Hex(data: WebFileData): Promise<string> {
+  const subtle = (globalThis as {crypto?: {subtle?: SubtleCryptoLike}}).crypto?.subtle;
+  if (subtle && data.size <= WHOLE_DIGEST_LIMIT) {
+    const hash = await subtle.digest('SHA-256', await data.arrayBuffer());
+    return bytesToHex(new Uint8Array(hash));
+  }
+  const hash = sha256.create();
+  for (let at = 0; at < data.size; at += 4 * MB) {
+    hash.update(new Uint8Array(await data.slice(at, at + 4 * MB).arrayBuffer()));
+  }
+  return bytesToHex(hash.digest());
+}
+
+interface SubtleCryptoLike {
+  digest(algorithm: string, data: ArrayBuffer): Promise<ArrayBuffer>;
+}
+
+/** A refusal of the box, or a link that broke. */
+class RunProblem extends Error {
+  constructor(
+    readonly code: string,
+    readonly broken = false,
+  ) {
+    super(webBackupReasons[code] ?? `路由拒绝了备份请求(${code})`);
+  }
+}
+
+interface Waiting {
+  file: PhoneFile;
+  data: WebFileData;
+  digest: string;
+  /** bytes the box has of it, as far as the engine knows */
+  received: number;
+  /** after a break or a pause: the box is asked how much it has before the file goes on */
+  unsure?: boolean;
+  confirmed?: boolean;
+}
 
 interface Run {
   albumType: BackupAlbumTypeText;
-  files: SimulatedFile[];
-  done: SimulatedFile[];
-  state: 'running' | 'paused' | 'broken';
-  inTransfer?: SimulatedFile;
-  timer?: unknown;
+  files: Waiting[];
+  done: Waiting[];
+  /** the file being sent: an index into `files` */
+  at: number;
+  state: 'running' | 'paused' | 'broken' | 'over';
+  /** changes with every start of the sending loop; an older loop stops at its next step */
+  turn: number;
+  /** the piece in flight */
+  control?: AbortController;
+  /** the box's verdicts on files whose bytes are in, taken in the order the files went */
+  verdicts: Promise<void>;
+  /** what ended the sending, when a verdict or a piece failed */
+  problem?: RunProblem;
 }
 
-export function createSimulatedBackupEngine(deps: SimulatedBackupDeps): WebBackupEngine {
-  const stepMs = deps.stepMs ?? 800;
-  const {timers} = deps;
-  // Files this page has backed up; they stay backed up until the page reloads.
-  const copied = new Set<string>();
-  let run: Run | undefined;
-  let lastSent: string[] | undefined;
+/** Times the box may answer "another offset" for one piece before the run breaks. */
+const OFFSET_RETRIES = 3;
 
-  const later = (fn: () => void) => timers.setTimeout(fn, 0);
-  const isOnBox = (f: SimulatedFile) => f.backedUp || copied.has(f.id);
-  const waiting = () => deps.phoneFiles().filter(f => !isOnBox(f));
-  const sum = (files: SimulatedFile[]) => round2(files.reduce((n, f) => n + f.size, 0));
+export function createWebBackupEngine(deps: WebBackupDeps): WebBackupEngine {
+  const digestOf = deps.digest ?? sha256Hex;
+  const now = deps.now ?? (() => Date.now());
+  const pieceBytes = deps.pieceBytes ?? 16 * MB;
+  const digests = new WeakMap<WebFileData, Promise<string>>();
+  let run: Run | undefined;
+  let pendingBegin: {albumType: BackupAlbumTypeText} | undefined;
+  let lastSent: Waiting[] | undefined;
+  let lastProblem: RunProblem | undefined;
+
+  // after the call that asked for it has returned
+  const later = (fn: () => void) => {
+    Promise.resolve().then(fn);
+  };
+  const digestFor = (data: WebFileData) => {
+    let digest = digests.get(data);
+    if (!digest) {
+      digest = digestOf(data);
+      digests.set(data, digest);
+      // a failed read is tried again next time
+      digest.catch(() => digests.delete(data));
+    }
+    return digest;
+  };
   const linkUp = () => {
     const link = deps.link();
-    return link.hasBox && link.status === 'connect';
+    return link.hasBox && link.status === 'connect' && deps.box() !== undefined;
   };
 
+  async function boxCall(box: WebBoxLink, route: string, init: RequestInit): Promise<Response> {
+    try {
+      return await deps.fetch(box.base + route, init);
+    } catch (error) {
+      if ((error as {name?: string})?.name === 'AbortError') {
+        throw error;
+      }
+      throw new RunProblem(LINK_LOST_ERROR, true);
+    }
+  }
+
+  function refusal(status: number, body: any): RunProblem {
+    const reason = body?.reason;
+    if (status === 403 || reason === 'key') {
+      return new RunProblem(NO_BOX_ERROR);
+    }
+    if (reason === 'noDisk') {
+      return new RunProblem(NO_DISK_ERROR);
+    }
+    if (status === 507 || reason === 'diskFull') {
+      return new RunProblem(DISK_FULL_ERROR);
+    }
+    if (reason === 'digest') {
+      return new RunProblem(DIGEST_ERROR);
+    }
+    return new RunProblem(String(status));
+  }
+
+  /** Which of these files the box holds, and how much it has of the others. */
+  async function ask(box: WebBoxLink, files: Array<{digest: string; size: number}>) {
+    const reply = await boxCall(box, '/web/backup/check', {
+      method: 'POST',
+      headers: {zrkey: box.zrKey, 'content-type': 'application/json'},
+      body: JSON.stringify({files}),
+    });
+    const body = await reply.json().catch(() => undefined);
+    if (!reply.ok) {
+      throw refusal(reply.status, body);
+    }
+    const answers = new Map<string, {have: boolean; received: number}>();
+    for (const entry of Array.isArray(body?.files) ? body.files : []) {
+      answers.set(String(entry?.digest), {
+        have: entry?.have === true,
+        received: Number(entry?.received) || 0,
+      });
+    }
+    return answers;
+  }
+
+  // Events
+
+  const counted = (w: Waiting): CountedFile => ({kind: w.file.kind, mb: w.data.size / MB});
   const counts = (): TotalBackupInfo => {
-    const files = deps.phoneFiles();
-    const left = files.filter(f => !isOnBox(f));
-    const sent = files.filter(isOnBox);
-    const photos = (list: SimulatedFile[]) => list.filter(f => f.kind === 'photo').length;
-    const videos = (list: SimulatedFile[]) => list.filter(f => f.kind === 'video').length;
-    return {
-      localNoBackupFiles: left.length,
-      localNoBackupFilesMemory: sum(left),
-      localBackupedFiles: sent.length,
-      localTotalFiles: files.length,
-      // no PC client in the preview
-      backupedPCPics: -1,
-      backupedPCMoives: -1,
-      noBackupRouterPics: photos(left),
-      // a browser keeps neither a privacy album nor contacts
-      noBackupSecretFiles: 0,
-      noBackupRouterMoives: videos(left),
-      noBackupContacts: 0,
-      backupedRouterPics: photos(sent),
-      backupedSecretFiles: 0,
-      backupedRouterMoives: videos(sent),
-      backupedContacts: 0,
-    };
+    const files = deps.phoneFiles().map(f => ({...f, mb: f.size / MB}));
+    return phoneCounts(
+      files.filter(f => !f.backedUp),
+      files.filter(f => f.backedUp),
+    );
   };
-
-  const progress = (r: Run, file?: SimulatedFile): BackupStatusEvent => ({
-    backupType: 'router',
-    backupAlbumType: r.albumType,
-    backupStatus: 'backuping',
-    backupedPics: r.done.filter(f => f.kind === 'photo').length,
-    backupedMoives: r.done.filter(f => f.kind === 'video').length,
-    currentTotalFiles: r.files.length,
-    currentFileMemory: file?.size ?? 0,
-    currentTotalMemory: sum(r.done),
-  });
-
+  const progress = (r: Run, last?: Waiting): BackupStatusEvent =>
+    runProgress(r.albumType, r.done.map(counted), r.files.length, last && counted(last));
   const result = (
     albumType: BackupAlbumTypeText,
     backupStatus: BackupResultStatus,
     code: string,
     r?: Run,
-  ): BackupResultEvent => ({
-    backupType: 'router',
-    backupAlbumType: albumType,
-    backupStatus,
-    backErrorType: code,
-    currentSuccessFiles: r?.done.length ?? 0,
-    currentTotalFiles: r?.files.length ?? 0,
-    currentTotalMemory: r ? sum(r.done) : 0,
-  });
+  ): BackupResultEvent =>
+    runResult(albumType, backupStatus, code, r?.done.map(counted), r?.files.length);
+  const beginEnd = (r: Run, w: Waiting, beginEndStatus: 0 | 1) =>
+    deps.emit('backupBeginEnd', fileBeginEnd(r.albumType, counted(w), beginEndStatus));
 
-  const beginEnd = (r: Run, file: SimulatedFile, beginEndStatus: 0 | 1) => {
-    const event: BackupBeginEndEvent = {
-      backupType: 'router',
-      backupAlbumType: r.albumType,
-      fileType: file.kind === 'photo' ? 0 : 1,
-      beginEndStatus,
-    };
-    // one report per file: "backupVideo" as well would count a video twice
-    deps.emit('backupBeginEnd', event);
-  };
+  // Sending
 
-  // The file in transfer is given up; it is sent again when the run goes on.
-  const dropTransfer = (r: Run) => {
-    if (r.timer !== undefined) {
-      timers.clearTimeout(r.timer);
-      r.timer = undefined;
+  const current = (r: Run, turn: number) => run === r && r.state === 'running' && r.turn === turn;
+
+  function confirmed(r: Run, w: Waiting): void {
+    if (w.confirmed) {
+      return;
     }
-    if (r.inTransfer) {
-      beginEnd(r, r.inTransfer, 1);
-      r.inTransfer = undefined;
+    w.confirmed = true;
+    w.unsure = false;
+    r.done.push(w);
+    deps.markBackedUp([w.file.id], true);
+    deps.emit(BOX_ALBUM_CHANGED_EVENT, {});
+    if (r.state !== 'over') {
+      deps.emit('backupStatus', progress(r, w));
     }
-  };
+  }
 
-  const finish = (r: Run, status: BackupResultStatus, code: string) => {
-    if (run === r) {
-      run = undefined;
+  /** Ends the sending with this problem: the piece in flight is given up. */
+  function stopWith(r: Run, problem: RunProblem): void {
+    if (!r.problem) {
+      r.problem = problem;
+      r.control?.abort();
     }
-    lastSent = r.done.map(f => f.id);
-    deps.emit('backupResult', result(r.albumType, status, code, r));
-  };
+  }
 
-  const sendNext = (r: Run) => {
-    const file = r.files[r.done.length];
-    if (!file) {
+  /** Sends the pieces of one file from what the box has; its verdict joins `r.verdicts`. */
+  async function sendFile(r: Run, turn: number, box: WebBoxLink, w: Waiting): Promise<void> {
+    let offset = w.received;
+    let retries = 0;
+    for (;;) {
+      const end = Math.min(w.data.size, offset + pieceBytes);
+      const control = new AbortController();
+      r.control = control;
+      const started = now();
+      const reply = await boxCall(box, '/web/backup/file', {
+        method: 'PUT',
+        headers: {
+          zrkey: box.zrKey,
+          'content-type': 'application/octet-stream',
+          'x-file-digest': w.digest,
+          'x-file-size': String(w.data.size),
+          'x-file-offset': String(offset),
+          'x-file-name': encodeURIComponent(w.file.name),
+          'x-file-kind': w.file.kind,
+          'x-file-taken': String(Math.max(0, Math.round(w.file.takenAt))),
+        },
+        body: w.data.slice(offset, end) as unknown as RequestInit['body'],
+        signal: control.signal,
+      });
+      if (r.control === control) {
+        r.control = undefined;
+      }
+      if (!reply.ok) {
+        const body = await reply.json().catch(() => undefined);
+        if (reply.status === 409 && typeof body?.received === 'number') {
+          // the box has another part of it: go on from what it has
+          retries += 1;
+          if (retries > OFFSET_RETRIES) {
+            throw new RunProblem(LINK_LOST_ERROR, true);
+          }
+          offset = body.received;
+          w.received = offset;
+          if (!current(r, turn)) {
+            return;
+          }
+          continue;
+        }
+        throw refusal(reply.status, body);
+      }
+      const took = Math.max(1, now() - started);
+      deps.emit('routerSpeedState', {routerSpeed: Math.round(((end - offset) * 1000) / took)});
+      if (end < w.data.size) {
+        const body = await reply.json().catch(() => undefined);
+        const next = Number(body?.received);
+        if (!Number.isFinite(next) || next <= offset) {
+          throw new RunProblem(LINK_LOST_ERROR, true);
+        }
+        offset = next;
+        w.received = offset;
+        if (!current(r, turn)) {
+          return;
+        }
+        continue;
+      }
+      // every byte is in; the box's verdict on the digest follows while the next file goes
+      w.received = w.data.size;
+      const verdict = reply.json();
+      verdict.catch(() => {});
+      r.verdicts = r.verdicts.then(() =>
+        verdict.then(
+          body => {
+            if (body?.stored === true) {
+              confirmed(r, w);
+              return;
+            }
+            w.received = 0;
+            stopWith(r, refusal(reply.status, body));
+          },
+          () => {
+            w.unsure = true;
+            stopWith(r, new RunProblem(LINK_LOST_ERROR, true));
+          },
+        ),
+      );
+      return;
+    }
+  }
+
+  async function send(r: Run, turn: number): Promise<void> {
+    const box = deps.box();
+    let thrown: unknown;
+    try {
+      if (!box) {
+        throw new RunProblem(LINK_LOST_ERROR, true);
+      }
+      while (r.at < r.files.length) {
+        const w = r.files[r.at];
+        if (w.confirmed) {
+          r.at += 1;
+          continue;
+        }
+        if (w.unsure) {
+          const answer = (await ask(box, [{digest: w.digest, size: w.data.size}])).get(w.digest);
+          if (!current(r, turn)) {
+            return;
+          }
+          w.unsure = false;
+          if (answer?.have) {
+            confirmed(r, w);
+            r.at += 1;
+            continue;
+          }
+          w.received = answer?.received ?? 0;
+        }
+        beginEnd(r, w, 0);
+        try {
+          await sendFile(r, turn, box, w);
+        } finally {
+          beginEnd(r, w, 1);
+        }
+        if (r.problem) {
+          throw r.problem;
+        }
+        if (!current(r, turn)) {
+          return;
+        }
+        r.at += 1;
+      }
+      await r.verdicts;
+    } catch (error) {
+      thrown = error;
+    }
+    if (!current(r, turn)) {
+      return;
+    }
+    // the files whose bytes are in still get their verdicts
+    await r.verdicts;
+    if (!current(r, turn)) {
+      return;
+    }
+    const problem =
+      r.problem ??
+      (thrown instanceof RunProblem
+        ? thrown
+        : thrown === undefined
+          ? undefined
+          : new RunProblem(LINK_LOST_ERROR, true));
+    if (!problem) {
       finish(r, 'backupSuccess', '0');
       return;
     }
-    r.inTransfer = file;
-    beginEnd(r, file, 0);
-    r.timer = timers.setTimeout(() => {
-      r.timer = undefined;
-      r.inTransfer = undefined;
-      if (run !== r || r.state !== 'running') {
-        return;
-      }
-      if (!linkUp()) {
-        beginEnd(r, file, 1);
-        r.state = 'broken';
-        deps.emit('backupResult', result(r.albumType, 'backupBreak', LINK_LOST_ERROR, r));
-        return;
-      }
-      copied.add(file.id);
-      r.done.push(file);
-      beginEnd(r, file, 1);
-      deps.emit('routerSpeedState', {routerSpeed: Math.round((file.size * MB * 1000) / stepMs)});
-      deps.emit('backupStatus', progress(r, file));
-      sendNext(r);
-    }, stepMs);
-  };
+    lastProblem = problem;
+    if (problem.broken) {
+      markUnsure(r);
+      r.state = 'broken';
+      deps.emit('backupResult', result(r.albumType, 'backupBreak', problem.code, r));
+      return;
+    }
+    finish(r, 'backupFail', problem.code);
+  }
 
-  return {
+  /** Every file not confirmed from the first such one on is asked about before it goes on. */
+  function markUnsure(r: Run): void {
+    const first = r.files.findIndex(w => !w.confirmed);
+    if (first < 0) {
+      return;
+    }
+    r.at = Math.min(r.at, first);
+    for (const w of r.files.slice(first)) {
+      if (!w.confirmed && w.received !== 0) {
+        w.unsure = true;
+      }
+    }
+    const inFlight = r.files[r.at];
+    if (inFlight && !inFlight.confirmed) {
+      inFlight.unsure = true;
+    }
+  }
+
+  function finish(r: Run, status: BackupResultStatus, code: string): void {
+    r.state = 'over';
+    if (run === r) {
+      run = undefined;
+    }
+    lastSent = [...r.done];
+    deps.emit('backupResult', result(r.albumType, status, code, r));
+  }
+
+  function start(r: Run): void {
+    r.state = 'running';
+    r.turn += 1;
+    r.problem = undefined;
+    const turn = r.turn;
+    later(() => {
+      if (current(r, turn)) {
+        deps.emit('backupStatus', progress(r));
+        send(r, turn);
+      }
+    });
+  }
+
+  /** Holds the file in flight; what the box has of it stays there. */
+  function halt(r: Run): void {
+    r.turn += 1;
+    r.control?.abort();
+    r.control = undefined;
+    markUnsure(r);
+  }
+
+  /** Asks the box about the waiting files; returns the ones it does not hold. */
+  async function prepare(files: PhoneFile[]): Promise<Waiting[]> {
+    const box = deps.box();
+    if (!box) {
+      throw new RunProblem(LINK_LOST_ERROR, true);
+    }
+    const waiting: Waiting[] = [];
+    for (const file of files) {
+      const data = file.data();
+      waiting.push({file, data, digest: await digestFor(data), received: 0});
+    }
+    const answers = await ask(
+      box,
+      waiting.map(w => ({digest: w.digest, size: w.data.size})),
+    );
+    const held = waiting.filter(w => answers.get(w.digest)?.have);
+    if (held.length) {
+      deps.markBackedUp(
+        held.map(w => w.file.id),
+        true,
+      );
+    }
+    return waiting
+      .filter(w => !held.includes(w))
+      .map(w => ({...w, received: answers.get(w.digest)?.received ?? 0}));
+  }
+
+  /** Asks the box which phone files it holds and records it; false when it could not be asked. */
+  async function recountWithBox(): Promise<boolean> {
+    const box = deps.box();
+    if (!box || !linkUp()) {
+      return false;
+    }
+    try {
+      const files = deps.phoneFiles();
+      const known = await Promise.all(
+        files.map(async f => ({file: f, digest: await digestFor(f.data()), size: f.data().size})),
+      );
+      const answers = await ask(box, known);
+      const held = known.filter(k => answers.get(k.digest)?.have).map(k => k.file.id);
+      const lost = known.filter(k => !answers.get(k.digest)?.have).map(k => k.file.id);
+      deps.markBackedUp(held, true);
+      deps.markBackedUp(lost, false);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  const engine: WebBackupEngine & {
+    recount(askBox: boolean): void;
+    lastProblem(): string | undefined;
+  } = {
     hadBackupFiles(_contactPermit, callback) {
-      const files = waiting().length > 0;
-      callback({
-        hadContacts: false,
-        hadSecrets: false,
-        hadSystems: files,
-        hadFiles: files,
-        errorCode: 0,
-      });
+      callback(waitingFiles(deps.phoneFiles().some(f => !f.backedUp)));
     },
 
     beginBackup(type) {
       if (run) {
         return;
       }
-      noteWebLimit('backup', 'beginBackup');
       const albumType = type || 'system';
       if (!linkUp()) {
+        lastProblem = new RunProblem(NO_BOX_ERROR);
         later(() => deps.emit('backupResult', result(albumType, 'backupFail', NO_BOX_ERROR)));
         return;
       }
-      const files = waiting();
+      const files = deps.phoneFiles().filter(f => !f.backedUp);
       if (files.length === 0) {
         later(() => deps.emit('backupResult', result(albumType, 'backupStop', '0')));
         return;
       }
-      const r: Run = {albumType, files, done: [], state: 'running'};
+      const r: Run = {
+        albumType,
+        files: [],
+        done: [],
+        at: 0,
+        state: 'running',
+        turn: 0,
+        verdicts: Promise.resolve(),
+      };
       run = r;
-      later(() => {
-        if (run === r && r.state === 'running') {
-          deps.emit('backupStatus', progress(r));
-          sendNext(r);
-        }
-      });
+      const turn = r.turn;
+      prepare(files).then(
+        waiting => {
+          if (run !== r) {
+            return;
+          }
+          if (waiting.length === 0) {
+            // the box held every one of them
+            finish(r, 'backupStop', '0');
+            return;
+          }
+          r.files = waiting;
+          if (r.state === 'running' && r.turn === turn) {
+            start(r);
+          }
+        },
+        error => {
+          if (run !== r) {
+            return;
+          }
+          const problem =
+            error instanceof RunProblem ? error : new RunProblem(LINK_LOST_ERROR, true);
+          lastProblem = problem;
+          if (problem.broken) {
+            // nothing is known yet: continuing asks the box again
+            run = undefined;
+            pendingBegin = {albumType};
+            deps.emit('backupResult', result(albumType, 'backupBreak', problem.code, r));
+            return;
+          }
+          finish(r, 'backupFail', problem.code);
+        },
+      );
     },
 
     pauseBackup() {
       if (run?.state === 'running') {
-        dropTransfer(run);
+        halt(run);
         run.state = 'paused';
       }
     },
 
-    continueBackup() {
+    continueBackup(type) {
+      if (!run && pendingBegin) {
+        // a run that broke before it knew its files starts over
+        const begin = pendingBegin;
+        pendingBegin = undefined;
+        engine.beginBackup(type || begin.albumType);
+        return;
+      }
       const r = run;
       if (!r || r.state === 'running') {
         return;
       }
-      r.state = 'running';
-      later(() => {
-        if (run === r && r.state === 'running' && r.timer === undefined && !r.inTransfer) {
-          deps.emit('backupStatus', progress(r));
-          sendNext(r);
-        }
-      });
+      start(r);
     },
 
     stopBackup(type) {
+      pendingBegin = undefined;
       const r = run;
       if (!r) {
         // nothing runs: the app still hears that the run is over
         later(() => deps.emit('backupResult', result(type || 'system', 'backupStop', '0')));
         return;
       }
-      dropTransfer(r);
+      halt(r);
+      r.state = 'over';
       run = undefined;
-      later(() => finish(r, 'backupStop', '0'));
+      r.verdicts.then(() => {
+        lastSent = [...r.done];
+        deps.emit('backupResult', result(r.albumType, 'backupStop', '0', r));
+      });
     },
 
     clearCurrentBackupFiles(callback) {
-      if (lastSent === undefined || run) {
+      const sent = lastSent;
+      const box = deps.box();
+      if (sent === undefined || run || !box) {
         callback({success: false});
         return;
       }
-      deps.removeFromPhone(lastSent);
-      lastSent = [];
-      callback({success: true});
+      const onPhone = new Set(deps.phoneFiles().map(f => f.id));
+      const candidates = sent.filter(w => onPhone.has(w.file.id));
+      // only what the box confirms holding now leaves the phone
+      ask(
+        box,
+        candidates.map(w => ({digest: w.digest, size: w.data.size})),
+      ).then(
+        answers => {
+          const held = candidates.filter(w => answers.get(w.digest)?.have);
+          const deleted = deps.removeFromPhone(held.map(w => w.file.id));
+          const kept = candidates.length - held.length;
+          lastSent = candidates.filter(w => !held.includes(w));
+          const answer: ClearResult = {success: kept === 0, deleted, kept};
+          callback(answer);
+        },
+        () => {
+          const answer: ClearResult = {success: false, deleted: 0, kept: candidates.length};
+          callback(answer);
+        },
+      );
     },
 
     contactsNeedBackup() {},
     ...noShareFiles,
 
     refreshBackupFileCount() {
-      later(() => deps.emit('backupLocalInfo', counts()));
+      engine.recount(true);
     },
+
+    recount(askBox: boolean) {
+      (askBox ? recountWithBox() : Promise.resolve(false)).then(() =>
+        later(() => deps.emit('backupLocalInfo', counts())),
+      );
+    },
+
+    lastProblem: () => lastProblem?.message,
   };
+  return engine;
 }
 
-/** The preview's phone album as the simulated engine sees it. */
-export function webPhoneFiles(): SimulatedFile[] {
+/** The preview phone's files as the engine sees them. */
+export function webPhoneFiles(): PhoneFile[] {
   return photosFor({source: 'local', type: 'all', position: 0}).map(photo => ({
     id: photo.id,
     kind: photo.kind,
-    size: photo.kind === 'video' ? VIDEO_SIZE_MB : PHOTO_SIZE_MB,
+    name: photo.name ?? photo.id,
+    takenAt: photo.takenAt,
+    size: photo.size ?? 0,
     backedUp: photo.backedUp === true,
+    data: () => phoneFileData(photo.id)!,
   }));
 }
 
-let simulated: WebBackupEngine | undefined;
+type PreviewEngine = ReturnType<typeof createWebBackupEngine> & {
+  recount(askBox: boolean): void;
+  lastProblem(): string | undefined;
+};
 
-/** The simulated engine over the preview's library, on the page's event bus. */
-export function simulatedWebBackupEngine(): WebBackupEngine {
-  simulated ??= createSimulatedBackupEngine({
+let preview: PreviewEngine | undefined;
+
+/** The engine over the preview phone's library, on the page's event bus. */
+export function previewBackupEngine(): PreviewEngine {
+  if (preview) {
+    return preview;
+  }
+  const engine = createWebBackupEngine({
     emit: emitWebNativeEvent,
-    timers: {
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    phoneFiles: webPhoneFiles,
+    fetch: (input, init) => fetch(input, init),
+    box: webBoxLink,
     link: () => ({hasBox: webNativeState.hasBindRouter, status: webNativeState.routerStatus}),
+    phoneFiles: webPhoneFiles,
+    markBackedUp: markWebPhotosBackedUp,
     removeFromPhone: ids => removeWebPhotos('local', ids),
+  }) as PreviewEngine;
+  preview = engine;
+  // the counts follow the library, and the box's answer once the box is reached
+  let recountDue = false;
+  onWebLibraryChange(source => {
+    if (source === 'local' && !recountDue) {
+      recountDue = true;
+      setTimeout(() => {
+        recountDue = false;
+        engine.recount(false);
+      }, 0);
+    }
   });
-  return simulated;
+  let wasUp = false;
+  onWebNativeStateChange(() => {
+    const up =
+      webNativeState.hasBindRouter && webNativeState.routerStatus === 'connect' && !!webBoxLink();
+    if (up && !wasUp) {
+      engine.recount(true);
+    }
+    wasUp = up;
+  });
+  return engine;
 }
 
 let engine: WebBackupEngine = noBackupEngine;
@@ -387,4 +827,11 @@ export function installWebBackupEngine(next: WebBackupEngine | undefined): void 
 
 export function webBackupEngine(): WebBackupEngine {
   return engine;
+}
+
+/** The native side's recount of which phone files are on the box (RouterModule.getTotalFileIds). */
+export function recountWebPhoneFiles(): void {
+  if (engine === preview) {
+    preview.recount(true);
+  }
 }

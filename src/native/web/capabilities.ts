@@ -4,7 +4,6 @@ export const webLimits = {
   tcp: '浏览器无法建立TCP连接',
   udp: '浏览器无法发送UDP广播',
   httpsCert: '浏览器无法安装路由证书',
-  backup: '网页版暂不支持备份手机文件',
   shareFile: '网页版没有从其他应用分享的文件',
   battery: '浏览器无法读取电量',
   downloadHead: '头像下载失败',

@@ -2,6 +2,7 @@
 // as a download. A browser can't look into its download folder or open a file with another app,
 // so `checkFile` always answers "no copy" and `openFile` says so.
 import type {DownloadFileEvent, FileDownloadApi} from '../fileDownloadTypes';
+import {pageAddressOf} from './boxRelay';
 
 export const WEB_OPEN_FILE_REFUSED = '网页版无法用其他应用打开文件，请在浏览器的下载内容中查看';
 export const WEB_PLAY_REFUSED = '网页版无法播放该视频';
@@ -82,7 +83,8 @@ export function createWebFileDownloads(deps: WebFileDownloadDeps): FileDownloadA
       deps.toast(WEB_OPEN_FILE_REFUSED);
     },
     streamingPlay(url) {
-      if (!isWebAddress(url) || !deps.openWindow(url)) {
+      // a new tab does not pass the page's service worker
+      if (!isWebAddress(url) || !deps.openWindow(pageAddressOf(url))) {
         deps.toast(WEB_PLAY_REFUSED);
       }
     },

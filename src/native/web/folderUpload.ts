@@ -1,13 +1,13 @@
 // The web preview's upload of phone photos into a shared folder on the box: one file after
-// another, each sent whole to the box with the member's key, with the backup events of the
-// type "shareFolder" that the app stores for the folder's upload button. A file the box refuses
-// is counted as failed and the next one goes; a lost link ends the run as a break; a stop ends it
-// at once. The run goes on after the picking screen has closed.
+// another, each sent whole with its own bytes from the preview's library and the member's key,
+// with the backup events of the type "shareFolder" that the app stores for the folder's upload
+// button. A file the box refuses, or one that left the phone before its turn, is counted as
+// failed and the next one goes; a lost link ends the run as a break; a stop ends it at once. The
+// run goes on after the picking screen has closed.
 import type {BackupResultEvent, BackupResultStatus, BackupStatusEvent} from '../backupTypes';
-import {addFolderPhotos} from './albumGridLibrary';
-import type {WebPhoto} from './albumGridLibrary';
+import {addFolderPhotos, phoneFileData} from './albumGridLibrary';
+import type {WebFileData, WebPhoto} from './albumGridLibrary';
 import {emitWebNativeEvent} from './eventBus';
-import {webLibraryChanged} from './libraryChanges';
 import {onWebNativeSecret, webNativeState} from './nativeState';
 
 /** The box's path for one file into a folder (query `name` and `path`, headers `zrKey`, `folderId`). */
@@ -16,28 +16,29 @@ export const FOLDER_UPLOAD_URL_PATH = '/zr-app-serv/shared/disk/upload';
 /** A break without an answer of the box: the link went away. */
 export const UPLOAD_LINK_LOST = '-1';
 
+/** A file that left the phone (freed, deleted, moved) before its turn. */
+export const UPLOAD_FILE_GONE = '404';
+
 const MB = 1024 * 1024;
-const PHOTO_BYTES = 200 * 1024;
-const VIDEO_BYTES = 1024 * 1024;
 
 export interface WebPhotoFile {
   name: string;
-  data: Uint8Array;
+  data: WebFileData;
 }
 
-const fileSize = (photo: Pick<WebPhoto, 'kind'>) =>
-  photo.kind === 'video' ? VIDEO_BYTES : PHOTO_BYTES;
-
-/** The preview's file of a photo of its library: the same bytes every time, sized like a photo. */
-export function webPhotoFile(photo: Pick<WebPhoto, 'id' | 'kind'>): WebPhotoFile {
-  const video = photo.kind === 'video';
-  const name = (video ? 'VID_' : 'IMG_') + photo.id + (video ? '.mp4' : '.jpg');
-  const line = new TextEncoder().encode(`Tovra preview ${name}\n`);
-  const data = new Uint8Array(fileSize(photo));
-  for (let at = 0; at < data.length; at += line.length) {
-    data.set(line.subarray(0, Math.min(line.length, data.length - at)), at);
+/** The phone's file of a photo: its name and its bytes; undefined once it left the phone. */
+export function webPhotoFile(
+  photo: Pick<WebPhoto, 'id' | 'kind' | 'name'>,
+): WebPhotoFile | undefined {
+  const data = phoneFileData(photo.id);
+  if (!data) {
+    return undefined;
   }
-  return {name, data};
+  const video = photo.kind === 'video';
+  return {
+    name: photo.name || (video ? 'VID_' : 'IMG_') + photo.id + (video ? '.mp4' : '.jpg'),
+    data,
+  };
 }
 
 export interface FolderUploadDeps {
@@ -66,7 +67,7 @@ interface Run {
 }
 
 const sizeMb = (photos: readonly WebPhoto[]) =>
-  Math.round((photos.reduce((n, p) => n + fileSize(p), 0) / MB) * 100) / 100;
+  Math.round((photos.reduce((n, p) => n + (p.size ?? 0), 0) / MB) * 100) / 100;
 
 export function createFolderUploads(deps: FolderUploadDeps): FolderUploads {
   const runs = new Map<string, Run>();
@@ -101,13 +102,16 @@ export function createFolderUploads(deps: FolderUploadDeps): FolderUploads {
     deps.emit('backupResult', result);
   };
 
-  /** The box's status, or undefined when the link failed. */
-  async function send(run: Run, photo: WebPhoto): Promise<number | undefined> {
+  /** The box's status, 'gone' for a file no longer on the phone, undefined when the link failed. */
+  async function send(run: Run, photo: WebPhoto): Promise<number | 'gone' | undefined> {
     const {address, zrKey} = deps.box();
     if (!address) {
       return undefined;
     }
     const file = webPhotoFile(photo);
+    if (!file) {
+      return 'gone';
+    }
     const query = `?name=${encodeURIComponent(file.name)}&path=${encodeURIComponent('/')}`;
     run.control = new AbortController();
     try {
@@ -145,7 +149,7 @@ export function createFolderUploads(deps: FolderUploadDeps): FolderUploads {
         deps.emit('backupStatus', status(run, photo));
       } else {
         run.failed += 1;
-        failedCode = String(answer);
+        failedCode = answer === 'gone' ? UPLOAD_FILE_GONE : String(answer);
       }
     }
     end(run, run.failed ? 'backupFail' : 'backupSuccess', failedCode);
@@ -197,10 +201,7 @@ export function webFolderUploads(): FolderUploads {
     fetch: (input, init) => globalThis.fetch(input, init),
     box: () => ({address: webNativeState.boxAddress, zrKey}),
     emit: emitWebNativeEvent,
-    delivered: (folderId, photo) => {
-      addFolderPhotos(folderId, [photo]);
-      webLibraryChanged('folder');
-    },
+    delivered: (folderId, photo) => addFolderPhotos(folderId, [photo]),
   });
   return uploads;
 }

@@ -2,7 +2,7 @@
 // (web/albumGridLibrary). A browser cannot compare the content of photos: the stand-in counts
 // photos taken on the same day in the same album as similar, and says so on its page.
 import type {AlbumNameEntry} from '../albumGridTypes';
-import {coverUri, photosFor, removeWebPhotos, WEB_PHONE_PLACES} from './albumGridLibrary';
+import {coverOf, photosFor, removeWebPhotos, WEB_PHONE_PLACES} from './albumGridLibrary';
 import type {WebPhoto} from './albumGridLibrary';
 
 export const SIMILAR_RULE_NOTE =
@@ -43,11 +43,6 @@ export function removePhonePhotos(ids: readonly string[]): number {
 export function webPlaces(): AlbumNameEntry[] {
   return WEB_PHONE_PLACES.map(({albumId, albumName}) => {
     const photos = photosFor({source: 'local', type: 'position', name: albumId, position: 0});
-    return {
-      albumId,
-      albumName,
-      albumCount: photos.length,
-      albumSource: photos.length ? coverUri(photos[0].color) : '',
-    };
+    return {albumId, albumName, albumCount: photos.length, albumSource: coverOf(photos)};
   });
 }

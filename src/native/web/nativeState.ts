@@ -45,3 +45,17 @@ export function onWebNativeSecret(listener: SecretListener): () => void {
 export function passWebNativeSecret(kind: 'token' | 'zrKey', value: string): void {
   secretListeners.forEach(listener => listener(kind, value));
 }
+
+const changeListeners = new Set<() => void>();
+
+/** Tells the listener after the script side told the native part something new of the box. */
+export function onWebNativeStateChange(listener: () => void): {remove(): void} {
+  changeListeners.add(listener);
+  return {remove: () => changeListeners.delete(listener)};
+}
+
+export function webNativeStateChanged(): void {
+  for (const listener of [...changeListeners]) {
+    listener();
+  }
+}

@@ -3,10 +3,9 @@
 // that the album's screen shows. It runs on after the picking screen has closed.
 import {DELETE_PROGRESS_EVENT} from '../albumGridTypes';
 import type {DeleteProgressEvent} from '../albumGridTypes';
-import {photosFor, removeWebPhotos} from './albumGridLibrary';
-import {addPrivacyPhotos, privacyAlbumExists} from './CreatePrivacyModule';
+import {moveToPrivacyAlbum, photosFor} from './albumGridLibrary';
+import {privacyAlbumExists} from './CreatePrivacyModule';
 import {emitWebNativeEvent} from './eventBus';
-import {webLibraryChanged} from './libraryChanges';
 
 export const IMPORT_STEP_MS = 120;
 
@@ -44,14 +43,11 @@ export function importIntoPrivacyAlbum(pin: string, ids: readonly string[]): Pri
     }
     running = false;
     // the album may have gone meanwhile (another PIN set); then the photos stay on the phone
-    if (addPrivacyPhotos(pin, photos)) {
-      removeWebPhotos(
-        'local',
-        photos.map(p => p.id),
-      );
-    }
+    moveToPrivacyAlbum(
+      pin,
+      photos.map(p => p.id),
+    );
     progress({progress: 1, showProgress: false});
-    webLibraryChanged('local');
   };
   setTimeout(() => step(0), 0);
   return 'started';

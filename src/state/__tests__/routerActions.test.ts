@@ -125,7 +125,7 @@ describe('creators that call succ before they store', () => {
     });
     expect(log).toEqual(['setDiskUUID disk-0001', 'succ']);
     expect(seen?.state).toBe('');
-    expect(router()).toMatchObject({uuid: 'disk-0001', picCount: 2, diskMemoryEnouch: true});
+    expect(router()).toMatchObject({uuid: 'disk-0001', picCount: 9, diskMemoryEnouch: true});
   });
 
   it('getInvitedRouterInfo passes the code list on in an action no slice keeps', async () => {

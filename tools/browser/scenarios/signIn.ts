@@ -10,7 +10,7 @@ const MOBILE = '13912345678';
 const PASSWORD = 'tovra-new1';
 
 // From a fresh start through both guides; the learner guide's later steps end on the sign-in choice.
-async function walkGuidesToLogin(page: Page) {
+export async function walkGuidesToLogin(page: Page) {
   await byTestId(page, 'first-run-guide').waitFor({timeout: 15000});
   await byTestId(page, 'guide-skip-0').click();
   for (let step = 0; step < 3; step += 1) {

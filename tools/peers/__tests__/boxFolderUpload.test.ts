@@ -30,7 +30,10 @@ describe('an upload into a shared folder', () => {
       ['family.jpg', 300000],
       ['a.jpg', 2048],
     ]);
-    expect(files[1].data?.equals(Buffer.alloc(2048, 9))).toBe(true);
+    const sent = files[1].source;
+    expect(sent && 'bytes' in sent && Buffer.from(sent.bytes).equals(Buffer.alloc(2048, 9))).toBe(
+      true,
+    );
     expect(box.model.disk.usedMemory).toBeCloseTo(used + 2048 / (1024 * 1024));
   });
 

@@ -5,6 +5,7 @@ import https from 'node:https';
 import {startBoxPeer, type BoxPeer, type BoxScheme} from '../boxPeer';
 import {ADMIN_COOKIE, ADMIN_TEXTS} from '../boxAdminPages';
 import {SUBSCRIPTION_ADDED} from '../boxDownloads';
+import {FORWARDED_PREFIX} from '../pageKit';
 
 let box: BoxPeer;
 beforeAll(async () => {
@@ -22,7 +23,13 @@ interface Answer {
 function ask(
   scheme: BoxScheme,
   path: string,
-  init: {method?: string; form?: Record<string, string>; cookie?: string; zrKey?: string} = {},
+  init: {
+    method?: string;
+    form?: Record<string, string>;
+    cookie?: string;
+    zrKey?: string;
+    prefix?: string;
+  } = {},
 ): Promise<Answer> {
   const body = init.form ? new URLSearchParams(init.form).toString() : undefined;
   const port = scheme === 'https' ? box.httpsPort : box.httpPort;
@@ -30,6 +37,7 @@ function ask(
     ...(body ? {'content-type': 'application/x-www-form-urlencoded'} : {}),
     ...(init.cookie ? {cookie: init.cookie} : {}),
     ...(init.zrKey ? {zrKey: init.zrKey} : {}),
+    ...(init.prefix ? {[FORWARDED_PREFIX]: init.prefix} : {}),
   };
   return new Promise((resolve, reject) => {
     const options = {host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers};
@@ -111,6 +119,41 @@ describe.each<BoxScheme>(['http', 'https'])('the admin pages over %s', scheme =>
     });
     expect((await ask(scheme, '/nothing-here')).status).toBe(404);
   });
+});
+
+describe("the box's pages behind a relay that shows them under a path of its own", () => {
+  const prefix = '/__box-https/8443';
+  const targets = (html: string) => [...html.matchAll(/(?:href|action)="([^"]*)"/g)].map(m => m[1]);
+
+  it('keep their redirects, links and forms under that path; they tell the app the plain one', async () => {
+    expect((await ask('https', '/', {prefix})).headers.location).toBe(`${prefix}/login`);
+    expect(targets((await ask('https', '/login', {prefix})).text)).toEqual([`${prefix}/login`]);
+    const signedIn = await ask('https', '/login', {
+      method: 'POST',
+      form: {password: 'admin123'},
+      prefix,
+    });
+    expect(signedIn.headers.location).toBe(`${prefix}/routerStatus`);
+    const cookie = (signedIn.headers['set-cookie'] ?? [])[0].split(';')[0];
+    const status = await ask('https', '/routerStatus', {cookie, prefix});
+    expect(targets(status.text)).toEqual([`${prefix}/routerSetting`]);
+    expect(posted(status.text)).toBe('/routerStatus');
+    const setting = await ask('https', '/routerSetting', {cookie, prefix});
+    expect(targets(setting.text)).toEqual([
+      `${prefix}/routerSetting/members`,
+      `${prefix}/routerStatus`,
+      `${prefix}/logout`,
+    ]);
+    const shelf = await ask('https', '/subscription/docs', {prefix});
+    expect(new Set(targets(shelf.text))).toEqual(new Set([`${prefix}/subscription/docs/download`]));
+  });
+
+  it.each(['//elsewhere.example', 'https://elsewhere.example', '/a b', '/a/'])(
+    'a prefix that is no plain path (%s) is not taken',
+    async bad => {
+      expect((await ask('http', '/', {prefix: bad})).headers.location).toBe('/login');
+    },
+  );
 });
 
 describe('the subscription pages', () => {

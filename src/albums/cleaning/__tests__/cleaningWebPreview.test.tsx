@@ -111,6 +111,11 @@ describe('places in the web preview', () => {
       ['杭州市', 3],
       ['上海市', 2],
     ]);
+    // each cover is its newest photo's own picture
+    expect(names.map(p => p.albumSource)).toEqual([
+      expect.stringMatching(/^blob:/),
+      expect.stringMatching(/^blob:/),
+    ]);
     act(() => {
       fireEvent.press(screen.getByText('上海市'));
     });

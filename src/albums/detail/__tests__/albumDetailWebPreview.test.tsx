@@ -1,5 +1,5 @@
 // The viewer as the web preview shows it: over the in-page stand-in pager and grid, drawn from the
-// preview's photo library, used as a person would.
+// preview's photo library and the box stand-in's album, used as a person would.
 import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {nativeFakes} from '../../../../jest/mocks/nativeModules';
@@ -7,18 +7,27 @@ import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {galleryWebTexts} from '../../../native/AlbumDetailView.web';
 import {LOAD_MS} from '../../../native/AlbumGridView.web';
 import {WEB_NO_SHARE} from '../../../native/UmengShareModule.web';
-import {photosFor, resetWebPhotoLibrary} from '../../../native/web/albumGridLibrary';
+import {
+  photosFor,
+  removeWebPhotos,
+  resetWebPhotoLibrary,
+} from '../../../native/web/albumGridLibrary';
+import {WebRouterModule} from '../../../native/web/RouterModule';
+import {WebUserModule} from '../../../native/web/UserModule';
 import {AlbumGridContainer} from '../../../albumGrid/AlbumGridContainer';
 import {
   advance,
   detailStore,
   loadingShown,
   openViewer,
+  peersForFile,
   recordToasts,
   routeNames,
   topRoute,
   UID,
+  until,
   withAppTimers,
+  ZR_KEY,
 } from './detailRig';
 
 jest.mock('../../../native/AlbumDetailView', () =>
@@ -35,13 +44,22 @@ jest.mock('../../../native/UmengShareModule', () =>
 );
 
 withAppTimers();
+const peers = peersForFile();
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   resetWebPhotoLibrary();
   toasts = recordToasts();
+  // the preview's native part reaches the box stand-in inside
+  const {ip, port} = peers.current.box.lan;
+  WebRouterModule.setIP(`http://${ip}:${port}`);
+  WebUserModule.setZrKey(ZR_KEY);
 });
-afterEach(() => toasts.stop());
+afterEach(() => {
+  toasts.stop();
+  WebRouterModule.setIP('');
+  WebUserModule.setZrKey('');
+});
 
 const OWN_BOX_PHOTOS = {
   dataType: 'photo',
@@ -65,7 +83,7 @@ const shownPhoto = () =>
 const shownCount = () => screen.getByText(/^\d+\/\d+$/).props.children;
 
 describe('the viewer in the web preview', () => {
-  it('a tap in the grid opens it at that photo; it pages on to both ends and back to the grid', () => {
+  it('a tap in the grid opens it at that photo; it pages on to both ends and back to the grid', async () => {
     const store = detailStore();
     const grid = (
       <AlbumGridContainer
@@ -79,10 +97,14 @@ describe('the viewer in the web preview', () => {
     );
     openViewer(store, undefined, {grid});
     advance(LOAD_MS);
+    await until(() => screen.queryByTestId('routerAlbum-photo-r2') !== null, 'the box photos');
     press('routerAlbum-photo-r2');
     expect(topRoute(store).routeName).toBe(ScreenNames.AlbumDetail);
-    expect(shownPhoto()).toBe('r2');
-    expect(shownCount()).toBe('2/5');
+    await until(() => shownPhoto() === 'r2', 'the photo from the box');
+    expect(shownCount()).toBe('2/9');
+    expect(screen.getByTestId(`${pager('RouterAlbumList')}-picture`).props.source.uri).toMatch(
+      /\/get-file\/down-disk-file\?zrKey=/,
+    );
 
     const tag = pager('RouterAlbumList');
     press(`${tag}-next`);
@@ -91,10 +113,9 @@ describe('the viewer in the web preview', () => {
     press(`${tag}-previous`);
     expect(shownPhoto()).toBe('r1');
     expect(screen.queryByTestId(`${tag}-previous`)).toBeNull();
-    press(`${tag}-next`);
-    press(`${tag}-next`);
-    press(`${tag}-next`);
-    press(`${tag}-next`);
+    for (let i = 0; i < 8; i += 1) {
+      press(`${tag}-next`);
+    }
     expect(shownPhoto()).toBe('r6');
     expect(screen.queryByTestId(`${tag}-next`)).toBeNull();
 
@@ -108,7 +129,34 @@ describe('the viewer in the web preview', () => {
     expect(store.getState().albumList.RouterAlbumList.isRefresh).toBe(true);
   });
 
-  it('says what a browser cannot do, and leaves nothing spinning', () => {
+  it('after photos leave the phone, the first tile opens that photo; the viewer follows too', () => {
+    const store = detailStore();
+    const grid = (
+      <AlbumGridContainer
+        albumSourceTag="LocalAlbumList"
+        RCTRef="localAlbum"
+        refSource="local"
+        dataType="all"
+      />
+    );
+    openViewer(store, undefined, {grid});
+    advance(LOAD_MS);
+    act(() => {
+      removeWebPhotos('local', ['l1', 'l2', 'l3', 'l4', 'l5']);
+    });
+    const tiles = screen.queryAllByTestId(/^localAlbum-photo-/);
+    expect(tiles.map(t => t.props.testID)).toHaveLength(5);
+    fireEvent.press(tiles[0]);
+    expect(shownPhoto()).toBe('l6');
+    expect(shownCount()).toBe('1/5');
+    // a cleaning while it shows: the photo on show stays, the count follows
+    act(() => {
+      removeWebPhotos('local', ['l9']);
+    });
+    expect([shownPhoto(), shownCount()]).toEqual(['l6', '1/4']);
+  });
+
+  it('says what a browser cannot do, and leaves nothing spinning', async () => {
     const store = detailStore();
     openViewer(
       store,
@@ -120,6 +168,7 @@ describe('the viewer in the web preview', () => {
         },
       },
     );
+    await until(() => shownPhoto() === 'r1', 'the photo from the box');
     press('bottom-function-下载');
     expect(loadingShown()).toBe(true);
     advance(0);
@@ -186,9 +235,9 @@ describe('the viewer in the web preview', () => {
     expect(store.getState().albumList.FolderAlbumList.isRefresh).toBe(true);
   });
 
-  it('a video shows its mark; playing it is said to be impossible', () => {
+  it('a video shows its mark; playing it is said to be impossible', async () => {
     openViewer(detailStore(), {...OWN_BOX_PHOTOS, index: 0, dataType: 'video', DType: 'video'});
-    expect(shownPhoto()).toBe('r3');
+    await until(() => shownPhoto() === 'r3', 'the video from the box');
     press(`${pager('RouterAlbumList')}-play`);
     expect(toasts.shown).toEqual([galleryWebTexts.video]);
     expect(screen.getByTestId('bottom-function-下载')).toBeTruthy();

@@ -4,12 +4,16 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {LOAD_MS} from '../../../native/AlbumGridView.web';
 import {CreatePrivacyModule} from '../../../native/CreatePrivacyModule';
 import {
+  phoneFileData,
   photosFor,
   removeGridPhotos,
+  removeWebPhotos,
   resetWebPhotoLibrary,
 } from '../../../native/web/albumGridLibrary';
+import {previewBackupEngine} from '../../../native/web/backupEngine';
 import {resetWebPrivacyAlbums} from '../../../native/web/CreatePrivacyModule';
-import {IMPORT_STEP_MS} from '../../../native/web/privacyImport';
+import {addWebNativeListener} from '../../../native/web/eventBus';
+import {importIntoPrivacyAlbum, IMPORT_STEP_MS} from '../../../native/web/privacyImport';
 import {setPrivacyPwd} from '../../../state/privacyActions';
 import {
   onTop,
@@ -96,6 +100,34 @@ describe('"导入照片" in the web preview', () => {
     CreatePrivacyModule.createPrivacy('1357', () => {});
     await answers();
     expect(photosFor({source: 'local', type: 'secret', name: '1357', position: 0})).toEqual([]);
+  });
+
+  it("what moves in keeps its picture there and leaves the phone's backup counts", async () => {
+    const counts: Array<{localNoBackupFiles: number; localBackupedFiles: number}> = [];
+    const hearing = addWebNativeListener('backupLocalInfo', (c: (typeof counts)[0]) =>
+      counts.push(c),
+    );
+    previewBackupEngine();
+    CreatePrivacyModule.createPrivacy('2468', () => {});
+    await answers();
+    await openAlbumOf('2468');
+
+    expect(importIntoPrivacyAlbum('2468', ['l1', 'l6'])).toBe('started');
+    wait(IMPORT_STEP_MS * 3);
+    await answers();
+    expect(shown('localSecret')).toEqual(['l1', 'l6']);
+    expect(screen.getByTestId('localSecret-picture-l1')).toBeTruthy();
+    expect(counts.at(-1)).toMatchObject({localNoBackupFiles: 4, localBackupedFiles: 4});
+
+    // a free-space that still names a moved photo leaves it alone; a delete in the album lets go
+    expect(removeWebPhotos('local', ['l6'])).toBe(0);
+    act(() => {
+      removeGridPhotos({source: 'local', type: 'secret', name: '2468', position: 0}, ['l1']);
+    });
+    expect(phoneFileData('l1')).toBeUndefined();
+    expect(phoneFileData('l6')).toBeDefined();
+    expect(shown('localSecret')).toEqual(['l6']);
+    hearing.remove();
   });
 
   it('with a PIN that opens no album nothing moves, and the reason is said', async () => {

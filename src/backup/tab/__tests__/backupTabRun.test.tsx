@@ -9,7 +9,10 @@ import {updateIP} from '../../../core/api/boxApi';
 import {createPcClientLink} from '../../../link/PcClientLink';
 import {disconnectPCLogin, handlePCConnectStatus} from '../../../state/pcConnectActions';
 import {hideLoading, showLoading} from '../../../core/dialog/dialogActions';
-import {createSimulatedBackupEngine, type SimulatedFile} from '../../../native/web/backupEngine';
+import {
+  createSimulatedBackupEngine,
+  type SimulatedFile,
+} from '../../../../jest/simulatedBackupEngine';
 import {
   answerMobileDataQuestions,
   backupStore,

@@ -19,9 +19,13 @@ import {ScreenNames} from '../../../core/nav/ScreenNames';
 import {mountBackupServices} from '../../../backup/backupServices';
 import {LOAD_MS} from '../../../native/AlbumGridView.web';
 import type {BackupResultEvent, BackupStatusEvent} from '../../../native/backupTypes';
-import {resetWebPhotoLibrary} from '../../../native/web/albumGridLibrary';
+import {
+  photosFor,
+  removeWebPhotos,
+  resetWebPhotoLibrary,
+} from '../../../native/web/albumGridLibrary';
 import {addWebNativeListener} from '../../../native/web/eventBus';
-import {webPhotoFile} from '../../../native/web/folderUpload';
+import {UPLOAD_FILE_GONE, webPhotoFile} from '../../../native/web/folderUpload';
 import {passWebNativeSecret} from '../../../native/web/nativeState';
 import {WebRouterModule} from '../../../native/web/RouterModule';
 import {UploadShareFolderModule} from '../UploadShareFolderModule';
@@ -77,6 +81,10 @@ async function upload(ids: string[]) {
   advance(0);
 }
 
+/** The phone's own file of a library photo: its name and bytes. */
+const phoneFile = (id: string) =>
+  webPhotoFile(photosFor({source: 'local', type: 'all', position: 0}).find(p => p.id === id)!)!;
+
 const result = () => events.find(e => e.backupStatus !== 'backuping') as BackupResultEvent;
 const folderFiles = () => peers.current.box.model.folders[0].files['/'];
 const progress = () =>
@@ -102,24 +110,46 @@ describe('phone photos into a shared folder in the web preview', () => {
     expect(toasts.shown).toContain('您已成功上传2个文件');
     expect(screen.getByText('上传文件')).toBeTruthy();
 
+    const [photo, video] = [phoneFile('l1'), phoneFile('l3')];
     const sent = peers.current.box.journal.of(UPLOAD);
     expect(sent.map(e => [e.query, e.headers.zrkey, e.headers.folderid])).toEqual([
-      ['name=IMG_l1.jpg&path=%2F', ZR_KEY, 'f1'],
-      ['name=VID_l3.mp4&path=%2F', ZR_KEY, 'f1'],
+      [`name=${photo.name}&path=%2F`, ZR_KEY, 'f1'],
+      [`name=${video.name}&path=%2F`, ZR_KEY, 'f1'],
     ]);
-    const photo = webPhotoFile({id: 'l1', kind: 'photo'});
-    const kept = folderFiles().find(f => f.name === 'IMG_l1.jpg');
-    expect(kept?.size).toBe(photo.data.length);
+    const kept = folderFiles().find(f => f.name === photo.name);
+    expect(kept?.size).toBe(photo.data.size);
     const download = await fetch(
       `${peers.current.box.baseUrl('http')}/get-file/down-sharedfolder-file?zrKey=${ZR_KEY}` +
-        '&path=%2FIMG_l1.jpg&folderId=f1',
+        `&path=%2F${photo.name}&folderId=f1`,
     );
-    expect(Buffer.from(await download.arrayBuffer()).equals(Buffer.from(photo.data))).toBe(true);
+    const bytes = Buffer.from(await photo.data.arrayBuffer());
+    expect(Buffer.from(await download.arrayBuffer()).equals(bytes)).toBe(true);
 
     // the folder's photos follow at once
     advance(LOAD_MS);
     expect(screen.getByTestId('folderAlbum-photo-l1@f1')).toBeTruthy();
     expect(screen.getByTestId('folderAlbum-photo-l3@f1')).toBeTruthy();
+    expect(screen.getByTestId('folderAlbum-picture-l1@f1')).toBeTruthy();
+  });
+
+  it('a file that left the phone before its turn is counted as failed; the others go', async () => {
+    peers.current.box.scriptOnce(UPLOAD, {hold: true, status: 201});
+    await upload(['l1', 'l2']);
+    await until(() => peers.current.box.journal.of(UPLOAD).length === 1, 'the first file');
+    // a free-space takes the second one off the phone meanwhile
+    act(() => {
+      removeWebPhotos('local', ['l2']);
+    });
+    peers.current.box.release(UPLOAD);
+    await until(() => result() !== undefined, 'the end of the upload');
+    expect(result()).toMatchObject({
+      backupStatus: 'backupFail',
+      backErrorType: UPLOAD_FILE_GONE,
+      currentSuccessFiles: 1,
+      currentTotalFiles: 2,
+    });
+    expect(toasts.shown).toContain('上传结束,成功了1个文件,失败了1个文件');
+    expect(peers.current.box.journal.of(UPLOAD)).toHaveLength(1);
   });
 
   it("a stop from the folder's home ends the run at once; the stop then has nothing to stop", async () => {
@@ -148,7 +178,7 @@ describe('phone photos into a shared folder in the web preview', () => {
       () => peers.current.box.scriptOnce(UPLOAD, {status: 507, body: {message: '硬盘空间不足'}}),
       {backupStatus: 'backupFail', backErrorType: '507', currentSuccessFiles: 1},
       '上传结束,成功了1个文件,失败了1个文件',
-      ['VID_l3.mp4'],
+      ['l3'],
     ],
     [
       'a link that is gone',
@@ -166,17 +196,20 @@ describe('phone photos into a shared folder in the web preview', () => {
       expect(result()).toMatchObject({...end, currentTotalFiles: 2});
       expect(toasts.shown).toContain(told);
       expect(toasts.shown.some(t => t.startsWith('您已成功上传'))).toBe(false);
-      expect(folderFiles().map(f => f.name)).toEqual(['family.jpg', ...kept]);
+      const names = kept.map(id => phoneFile(id).name);
+      expect(folderFiles().map(f => f.name)).toEqual(['family.jpg', ...names]);
     },
   );
 
-  it('box photos are not sent from the preview, and it says so', () => {
+  it('box photos are not sent from the preview, and it says so', async () => {
     openRoutes(store, [
       [ScreenNames.RemoteAlbumList, FOLDER_HOME],
       [ScreenNames.ShareFolderUpdate, {folderId: 'f1', name: '家庭相册', destPath: ''}],
     ]);
     press('upload-tab-box');
     advance(LOAD_MS);
+    // the box's photos come from the box stand-in
+    await until(() => screen.queryByTestId('routerFolderAlbum-photo-r1') !== null, 'box photos');
     press('routerFolderAlbum-photo-r1');
     act(() => press('photo-upload-button'));
     advance(0);

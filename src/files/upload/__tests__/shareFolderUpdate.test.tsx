@@ -32,7 +32,10 @@ let store: TestStore;
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   toasts = recordToasts();
-  peers.current.box.model.files['/'].push(
+  // the disk root without the album's folders, with a picture and a song
+  const {files} = peers.current.box.model;
+  files['/'] = files['/'].filter(f => !['backup', 'sdcard'].includes(f.name));
+  files['/'].push(
     {name: 'IMG.JPG', isDir: false, size: 10},
     {name: 'song.mp3', isDir: false, size: 10},
   );
