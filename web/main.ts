@@ -1,11 +1,13 @@
 // The web preview: the same entry as a device, run by react-native-web against the local
 // stand-ins of the cloud, reached through this page's own origin, and of the box, whose outside
-// side the page reaches through its service worker (public/box-relay-sw.js). The app starts once
-// the worker controls the page.
+// side the page reaches through its service worker (public/box-relay-sw.js). The app starts at
+// once; what goes to the box's outside side waits until the worker controls the page.
 import '../index.js';
 import {AppRegistry} from 'react-native';
 import {name as appName} from '../app.json';
 import {AppConfig} from '../src/core/config/AppConfig';
+import {preloadApp} from '../src/app/root/RootContainer';
+import {PERSIST_STORAGE_KEY} from '../src/core/store/persistConfig';
 import {setWebBoxRelay} from '../src/native/web/boxRelay';
 
 interface WorkerLike {
@@ -20,6 +22,7 @@ interface ServiceWorkers {
 
 declare const document: {getElementById(id: string): unknown};
 declare const location: {host: string; protocol: string};
+declare const localStorage: {getItem(key: string): string | null};
 declare const navigator: {serviceWorker?: ServiceWorkers};
 
 /** How long the page waits for its worker before it starts without the box's outside side. */
@@ -51,7 +54,12 @@ async function boxRelayReady(): Promise<boolean> {
 }
 
 AppConfig.setDeveloperServer({host: location.host, scheme: `${location.protocol}//`});
-boxRelayReady().then(relaying => {
-  setWebBoxRelay(relaying);
-  AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});
-});
+setWebBoxRelay(boxRelayReady());
+try {
+  if (localStorage.getItem(PERSIST_STORAGE_KEY) !== null) {
+    preloadApp();
+  }
+} catch {
+  // no storage: the first-run guide comes first
+}
+AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});

@@ -32,7 +32,11 @@ function reactNativeWebModules() {
     'exports',
   );
   const own = new Set(fs.readdirSync(exportsDir));
-  const lazyStyleSheet = path.join(here, 'styleSheet.js');
+  // names that come from files of the preview's own
+  const ownFiles = {
+    StyleSheet: path.join(here, 'styleSheet.js'),
+    Animated: path.join(here, 'animated.js'),
+  };
   const named = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];?/g;
   return {
     name: 'react-native-web-modules',
@@ -51,8 +55,8 @@ function reactNativeWebModules() {
             continue;
           }
           const [name, local = name] = spec.split(/\s+as\s+/).map(part => part.trim());
-          if (name === 'StyleSheet' && !spec.startsWith('type ')) {
-            direct.push(`import ${local} from ${JSON.stringify(lazyStyleSheet)};`);
+          if (ownFiles[name] && !spec.startsWith('type ')) {
+            direct.push(`import ${local} from ${JSON.stringify(ownFiles[name])};`);
           } else if (!spec.startsWith('type ') && own.has(name)) {
             direct.push(`import ${local} from 'react-native-web/dist/exports/${name}/index.js';`);
           } else {
@@ -67,6 +71,53 @@ function reactNativeWebModules() {
         return direct.join(' ') + residual;
       });
       return changed ? {code: out, map: null} : null;
+    },
+  };
+}
+
+// The app's first frame for a returning user: its files are fetched and compiled beside the page's
+// first script rather than after the restore. Only for a page that has run the app before (it has
+// saved state): the first-run guide needs nothing but the first script. They run only when the
+// app imports them.
+const FIRST_FRAME_MODULE = path.join(here, '..', 'src', 'app', 'root', 'AppLayers.tsx');
+
+function firstFramePreloads() {
+  let base = '/';
+  return {
+    name: 'first-frame-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, {bundle, chunk}) {
+        if (!bundle || !chunk) {
+          return html;
+        }
+        const chunks = Object.values(bundle).filter(c => c.type === 'chunk');
+        const byName = new Map(chunks.map(c => [c.fileName, c]));
+        const files = [];
+        const seen = new Set([chunk.fileName, ...chunk.imports]);
+        const add = fileName => {
+          if (seen.has(fileName)) {
+            return;
+          }
+          seen.add(fileName);
+          byName.get(fileName)?.imports.forEach(add);
+          files.push(base + fileName);
+        };
+        const app = chunks.find(c => c.facadeModuleId === FIRST_FRAME_MODULE);
+        if (!app) {
+          return html;
+        }
+        add(app.fileName);
+        const script =
+          `try{if(localStorage.length>0)for(const href of ${JSON.stringify(files)}){` +
+          "const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';" +
+          'l.href=href;document.head.appendChild(l)}}catch(e){}';
+        return [{tag: 'script', children: script, injectTo: 'head-prepend'}];
+      },
     },
   };
 }
@@ -102,7 +153,7 @@ function boxRelay() {
 
 export default defineConfig(({mode}) => ({
   root: here,
-  plugins: [reactNativeWebModules(), react(), boxRelay()],
+  plugins: [reactNativeWebModules(), react(), boxRelay(), firstFramePreloads()],
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: path.join(here, 'reactNativeShim.js')},

@@ -43,8 +43,18 @@ export function lazyComponent<M, P extends object>(
   function Lazy(props: P) {
     start();
     const [, setLoaded] = useState(false);
+    const Loaded = component;
+    const drawnLoaded = Loaded !== undefined;
     useEffect(() => {
-      if (component || !pending) {
+      if (drawnLoaded) {
+        return;
+      }
+      // the module may have come between the draw and this effect
+      if (component) {
+        setLoaded(true);
+        return;
+      }
+      if (!pending) {
         return;
       }
       let mounted = true;
@@ -52,8 +62,7 @@ export function lazyComponent<M, P extends object>(
       return () => {
         mounted = false;
       };
-    }, []);
-    const Loaded = component;
+    }, [drawnLoaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
   Lazy.preload = start;

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useState} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import {firstRunPages} from '../assets/mine/firstRunPages';
+import {useAfterFirstFrame} from '../core/afterFirstFrame';
 
 export interface FirstRunGuideProps {
   hideGuide: () => void;
@@ -25,8 +26,7 @@ const PAGE_HEIGHT = screen.fullScreenHeight;
 export function FirstRunGuide({hideGuide}: FirstRunGuideProps) {
   const [page, setPage] = useState(0);
   // the pages beside the first are drawn right after the first frame
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => setAllDrawn(true), []);
+  const allDrawn = useAfterFirstFrame();
   const lastPage = firstRunPages.length - 1;
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -6,12 +6,13 @@ import {TabBackup} from '../../assets/backup';
 import {TabBrowse} from '../../assets/browse';
 import type {TabIconProps} from '../../assets/common/TabIconProps';
 import {TabShop} from '../../assets/common/TabShop';
+import {afterFirstFrame, useAfterFirstFrame} from '../../core/afterFirstFrame';
+import {whenLoaded} from '../../core/lazyComponent';
 import type {ScreenProps} from '../../core/nav/screenTypes';
 import type {AppDispatch, AppThunk} from '../StateStore';
 import type {RootState} from '../../state/rootReducer';
 import {changeSelectedTab} from '../../state/tabActions';
 import {BackupRunningMark} from './BackupRunningMark';
-import {startMain} from './mainStart';
 import {BACKUP_TAB, selectRunningMark} from './runningMark';
 import {AssistantTab, BackupContainer, BrowseContainer, ShopTab} from './tabContents';
 
@@ -33,24 +34,35 @@ const ICON_SIZE = 25;
 const colors = Util.colorUtil;
 
 export interface MainProps extends ScreenProps {
-  // what runs once when Main is drawn
+  // what runs once when Main is drawn (by default the app's, loaded when it runs)
   start?: () => AppThunk;
 }
 
 // The main tab frame, the first route: lies under every other route for the whole run.
-export function Main({start = startMain}: MainProps) {
+export function Main({start}: MainProps) {
   const dispatch = useDispatch<AppDispatch>();
   const selectedTab = useSelector((s: RootState) => s.mainUI.selectedTab);
   const selecting = useSelector((s: RootState) => s.albumList.LocalAlbumList?.canSelect === true);
   const runningMark = useSelector(selectRunningMark);
   const started = useRef(false);
+  // the tabs behind the one in front are drawn right after the first frame
+  const allDrawn = useAfterFirstFrame();
 
   useEffect(() => {
     if (started.current) {
       return;
     }
-    started.current = true;
-    dispatch(start());
+    return afterFirstFrame(() => {
+      started.current = true;
+      if (start) {
+        dispatch(start());
+      } else {
+        whenLoaded(
+          () => import('./mainStart'),
+          m => dispatch(m.startMain()),
+        );
+      }
+    });
   }, [dispatch, start]);
 
   return (
@@ -61,7 +73,7 @@ export function Main({start = startMain}: MainProps) {
             key={title}
             testID={`main-tab-body-${index}`}
             style={[styles.content, index !== selectedTab && styles.hidden]}>
-            <Content />
+            {(allDrawn || index === selectedTab) && <Content />}
           </View>
         ))}
       </View>

@@ -1,10 +1,8 @@
 import React, {useEffect} from 'react';
 import {Platform, StatusBar, StyleSheet, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import {SDCardBackupOverlay} from '../../backup/SDCardBackupOverlay';
-import {ShareFileBackupOverlay} from '../../backup/ShareFileBackupOverlay';
-import {PcLoginConfirmOverlay} from '../../link/PcLoginConfirmOverlay';
-import {SplashAd} from '../../mine/SplashAd';
+import {lazyComponent} from '../../core/lazyComponent';
+import {useAfterFirstFrame} from '../../core/afterFirstFrame';
 import {OverlayHost} from '../../core/dialog/OverlayHost';
 import {push} from '../../core/nav/navActions';
 import {RootStack} from '../../core/nav/RootStack';
@@ -15,6 +13,24 @@ import type {AdInfo} from '../../state/adSlice';
 import type {AppDispatch, RootState} from '../../state/rootReducer';
 import {screenOf} from '../screenTable';
 import {PUSH_PAGE_TITLE} from './pushPage';
+
+// Nothing of these is in the first frame: drawn right after it.
+const SDCardBackupOverlay = lazyComponent(
+  () => import('../../backup/SDCardBackupOverlay'),
+  m => m.SDCardBackupOverlay,
+);
+const ShareFileBackupOverlay = lazyComponent(
+  () => import('../../backup/ShareFileBackupOverlay'),
+  m => m.ShareFileBackupOverlay,
+);
+const PcLoginConfirmOverlay = lazyComponent(
+  () => import('../../link/PcLoginConfirmOverlay'),
+  m => m.PcLoginConfirmOverlay,
+);
+const SplashAd = lazyComponent(
+  () => import('../../mine/SplashAd'),
+  m => m.SplashAd,
+);
 
 function adPicture(ad: AdInfo | null): string | undefined {
   const url = ad?.pic?.url;
@@ -40,6 +56,7 @@ export function AppLayers() {
   const ad = useSelector((s: RootState) => s.ad.ad);
   const imgUrl = adPicture(ad);
   const adLink = isRecord(ad) ? ad.link : undefined;
+  const allDrawn = useAfterFirstFrame();
 
   useEffect(() => {
     paintStatusBar();
@@ -55,11 +72,13 @@ export function AppLayers() {
   return (
     <View testID="app-layers" style={styles.fill}>
       <RootStack screenOf={screenOf} />
-      {imgUrl !== undefined && <SplashAd time={ad?.time} imgUrl={imgUrl} handleClick={onAdClick} />}
-      <PcLoginConfirmOverlay />
+      {allDrawn && imgUrl !== undefined && (
+        <SplashAd time={ad?.time} imgUrl={imgUrl} handleClick={onAdClick} />
+      )}
+      {allDrawn && <PcLoginConfirmOverlay />}
       <OverlayHost />
-      <SDCardBackupOverlay />
-      <ShareFileBackupOverlay />
+      {allDrawn && <SDCardBackupOverlay />}
+      {allDrawn && <ShareFileBackupOverlay />}
     </View>
   );
 }

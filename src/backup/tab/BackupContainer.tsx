@@ -10,14 +10,15 @@ import {ScreenNames} from '../../core/nav/ScreenNames';
 import type {AppDispatch} from '../../state/rootReducer';
 import type {RootState} from '../../state/rootReducer';
 import {changeSelectedTab} from '../../state/tabActions';
-import {PcClientLink, type PcClientLinkApi} from '../../link/PcClientLink';
-import {RouterReachability, type RouterReachabilityApi} from '../../link/RouterReachability';
+import {afterFirstFrame} from '../../core/afterFirstFrame';
+import {whenLoaded} from '../../core/lazyComponent';
+import type {PcClientLinkApi} from '../../link/PcClientLink';
+import type {RouterReachabilityApi} from '../../link/RouterReachability';
 import {checkDiskExist, updateRouterNetInfo} from '../../state/routerActions';
 import {backupKey} from '../../state/routerSlice';
 import {updateCellPhoneTrafficTipsStatus, updateConnectStatus} from '../../state/backupActions';
 import {ask} from '../backupQuestions';
 import type {BackupRunStore} from '../backupRun';
-import {backupStart, mountBackupServices} from '../backupServices';
 import type {BackupStartApi} from '../backupStart';
 import {BackupButtonView} from './BackupButtonView';
 import {BackupHeader, headerHeight} from './BackupHeader';
@@ -30,7 +31,6 @@ import {CellPhoneTrafficTips} from './CellPhoneTrafficTips';
 import {ConnectStatusHelpView} from './ConnectStatusHelpView';
 import {FirstBackupGuideView} from './FirstBackupGuideView';
 import {PcLoginBar} from './PcLoginBar';
-import {raiseUnBindRouterEvent} from '../../native/unbindRouterEvent';
 
 export interface BackupContainerDeps {
   /** Starts the tab's listeners and run; the answer ends them. */
@@ -41,13 +41,36 @@ export interface BackupContainerDeps {
   raiseUnbind(): void;
 }
 
+// The app's own services, each call made once their module is there.
 function appDeps(): BackupContainerDeps {
+  const withApp = (run: (app: BackupContainerDeps) => void) =>
+    whenLoaded(
+      () => import('./backupTabServices'),
+      m => run(m.appDeps()),
+    );
   return {
-    mountServices: mountBackupServices,
-    start: backupStart,
-    reachability: RouterReachability,
-    pcLink: PcClientLink,
-    raiseUnbind: raiseUnBindRouterEvent,
+    mountServices(store) {
+      let live = true;
+      let unmount: (() => void) | undefined;
+      withApp(app => {
+        if (live) {
+          unmount = app.mountServices(store);
+        }
+      });
+      return () => {
+        live = false;
+        unmount?.();
+      };
+    },
+    start: {
+      onRouterClick: () => withApp(app => app.start.onRouterClick()),
+      setFirstBackupGuide: render => withApp(app => app.start.setFirstBackupGuide(render)),
+    },
+    reachability: {
+      checkZR_NetInfo: (...args) => withApp(app => app.reachability.checkZR_NetInfo(...args)),
+    },
+    pcLink: {disconnectPcFromApp: () => withApp(app => app.pcLink.disconnectPcFromApp())},
+    raiseUnbind: () => withApp(app => app.raiseUnbind()),
   };
 }
 
@@ -97,9 +120,17 @@ export function BackupContainer({deps: given}: BackupContainerProps) {
   const store = useStore<RootState>();
   const tab = useSelector(selectTab, shallowEqual);
 
+  // the services start right after the tab's first frame
   useEffect(() => {
-    deps.start.setFirstBackupGuide(close => <FirstBackupGuideView onClose={close} />);
-    return deps.mountServices(store as unknown as BackupRunStore);
+    let unmount: (() => void) | undefined;
+    const cancel = afterFirstFrame(() => {
+      deps.start.setFirstBackupGuide(close => <FirstBackupGuideView onClose={close} />);
+      unmount = deps.mountServices(store as unknown as BackupRunStore);
+    });
+    return () => {
+      cancel();
+      unmount?.();
+    };
   }, [deps, store]);
 
   const close = useCallback(() => dispatch(closeDialog()), [dispatch]);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useLayoutEffect} from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {lazyComponent, whenLoaded} from '../lazyComponent';
@@ -30,6 +30,32 @@ describe('a component loaded when first drawn', () => {
     await act(async () => arrive(moduleOf()));
     expect(screen.getByText('later')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a module that came between its draw and its effect', () => {
+    let arrive = () => {};
+    // a file already fetched: it arrives right after the draw, before the draw's effects
+    const fetched = {
+      then(onLoad: (m: {Shown: typeof Shown}) => void) {
+        arrive = () => onLoad(moduleOf());
+        return {then: () => {}};
+      },
+    };
+    const Lazy = lazyComponent(
+      () => fetched as unknown as Promise<{Shown: typeof Shown}>,
+      m => m.Shown,
+    );
+    function Arrives() {
+      useLayoutEffect(() => arrive(), []);
+      return null;
+    }
+    render(
+      <>
+        <Lazy label="between" />
+        <Arrives />
+      </>,
+    );
+    expect(screen.getByText('between')).toBeTruthy();
   });
 
   it('tries a failed load again at the next draw', async () => {

@@ -14,6 +14,7 @@ import {tcpPort as webTcpPort} from '../TcpPort.web';
 import {webBackupEventSource} from '../web/backupEvents';
 import {WebBackupRouterManager} from '../web/BackupRouterManagerModule';
 import {WebHttpsCert} from '../web/HTTPSModule';
+import {setWebBoxRelay} from '../web/boxRelay';
 import {webLimitRecords} from '../web/capabilities';
 
 beforeEach(() => resetNativeFakes());
@@ -147,6 +148,20 @@ describe('web implementations say what a browser cannot do', () => {
     WebHttpsCert.setHTTPSCert('a', cb);
     expect(cb).toHaveBeenCalledWith(false);
     expect(webLimitRecords().at(-1)?.message).toBe('浏览器无法安装路由证书');
+  });
+
+  it.each([
+    ['controls the page', () => Promise.resolve(true), true],
+    ['never comes', () => Promise.resolve(false), false],
+    ['fails to register', () => Promise.reject(new Error('no worker')), false],
+  ])('answers the certificate once the relay worker %s', async (_, ready, answer) => {
+    setWebBoxRelay(ready());
+    const cb = jest.fn();
+    WebHttpsCert.setHTTPSCert('a', cb);
+    expect(cb).not.toHaveBeenCalled();
+    await new Promise(resolve => setImmediate(resolve));
+    expect(cb).toHaveBeenCalledWith(answer);
+    setWebBoxRelay(false);
   });
 
   it('opens no TCP connection', async () => {

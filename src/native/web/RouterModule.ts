@@ -1,7 +1,6 @@
 import type {RouterModuleApi} from '../bridgeTypes';
 import {noteWebLimit} from './capabilities';
 import {webNativeState, webNativeStateChanged} from './nativeState';
-import {recountWebPhoneFiles} from './backupEngine';
 
 interface BatteryManagerLike {
   level: number;
@@ -23,7 +22,8 @@ export const WebRouterModule: RouterModuleApi = {
     webNativeState.diskUUID = uuid;
   },
   getTotalFileIds() {
-    recountWebPhoneFiles();
+    // the backup engine is not needed for the first frame (the import is a plain require in Jest)
+    Promise.resolve(import('./backupEngine')).then(engine => engine.recountWebPhoneFiles());
   },
   getDeviceBatteryLevel(callback) {
     const getBattery = browserNavigator()?.getBattery;

@@ -7,14 +7,39 @@ export const BOX_RELAY_PATH = '/__box-https/';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 let relaying = false;
+let pending: Promise<boolean> | undefined;
 
-/** The page's service worker takes its requests to the box's outside side. */
-export function setWebBoxRelay(active: boolean): void {
-  relaying = active;
+/**
+ * The page's service worker takes its requests to the box's outside side: known at once, or
+ * once the worker controls the page (the app starts without waiting for it).
+ */
+export function setWebBoxRelay(active: boolean | Promise<boolean>): void {
+  if (typeof active === 'boolean') {
+    relaying = active;
+    pending = undefined;
+    return;
+  }
+  const known: Promise<boolean> = active.then(
+    value => value,
+    () => false,
+  );
+  pending = known;
+  known.then(value => {
+    if (pending === known) {
+      relaying = value;
+      pending = undefined;
+    }
+  });
 }
 
-export function webBoxRelayActive(): boolean {
-  return relaying;
+/** Runs `run` with whether the relay takes the box's outside requests, once that is known. */
+export function whenWebBoxRelayKnown(run: (active: boolean) => void): void {
+  const waiting = pending;
+  if (waiting) {
+    waiting.then(() => whenWebBoxRelayKnown(run));
+  } else {
+    run(relaying);
+  }
 }
 
 /** The address the browser itself can open for this one: a box's outside address goes by relay. */
