@@ -55,11 +55,15 @@ async function boxRelayReady(): Promise<boolean> {
 
 AppConfig.setDeveloperServer({host: location.host, scheme: `${location.protocol}//`});
 setWebBoxRelay(boxRelayReady());
+// a returning user's app is drawn in its first frame, so the page waits for its file
+let appLoaded: Promise<void> = Promise.resolve();
 try {
   if (localStorage.getItem(PERSIST_STORAGE_KEY) !== null) {
-    preloadApp();
+    appLoaded = preloadApp();
   }
 } catch {
   // no storage: the first-run guide comes first
 }
-AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')});
+appLoaded.then(() =>
+  AppRegistry.runApplication(appName, {rootTag: document.getElementById('root')}),
+);

@@ -182,6 +182,16 @@ export default defineConfig(({mode}) => ({
     rolldownOptions: {
       // a phone-sized frame, and the app itself in it
       input: {index: path.join(here, 'index.html'), app: path.join(here, 'app.html')},
+      output: {
+        // React DOM in a file of its own, which the browser parses beside the rest of what the page
+        // runs at start (one file, not one per module it shares with a later file)
+        codeSplitting: {
+          groups: [
+            {name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2},
+            {name: 'start', tags: ['$initial'], priority: 1},
+          ],
+        },
+      },
     },
     chunkSizeWarningLimit: 4000,
   },

@@ -10,34 +10,44 @@ function isPromise<M>(value: Loading<M>): value is Promise<M> {
 // a plain require (babel.config.js), so the component draws at once; the web build loads its file
 // and draws nothing until it is there. A load that fails is tried again at the next draw.
 export type LazyComponent<P> = ComponentType<P> & {
-  // starts loading the module before the component is drawn
-  preload(): void;
+  // starts loading the module before the component is drawn; the answer comes once it is there
+  // (or its load failed)
+  preload(): Promise<void>;
 };
+
+const done: Promise<void> = Promise.resolve();
 
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyComponent<P> {
   let component: ComponentType<P> | undefined;
-  let pending: Promise<unknown> | undefined;
+  let pending: Promise<void> | undefined;
 
-  const start = () => {
-    if (component || pending) {
-      return;
+  const start = (): Promise<void> => {
+    if (component) {
+      return done;
+    }
+    if (pending) {
+      return pending;
     }
     const loading: Loading<M> = load();
     if (!isPromise(loading)) {
       component = pick(loading);
-      return;
+      return done;
     }
-    pending = loading.then(
+    const mine: Promise<void> = loading.then(
       module => {
         component = pick(module);
       },
       () => {
-        pending = undefined;
+        if (pending === mine) {
+          pending = undefined;
+        }
       },
     );
+    pending = mine;
+    return mine;
   };
 
   function Lazy(props: P) {

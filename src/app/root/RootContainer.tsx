@@ -35,10 +35,10 @@ const AppLayers = lazyComponent(
   m => drawnWith(m.AppLayers),
 );
 
-// Starts loading the app before the restore has said what it shows: for a page that has saved
-// state, which is nearly always past the first-run guide.
-export function preloadApp(): void {
-  AppLayers.preload();
+// Loads the app before the restore has said what it shows: for a page that has saved state,
+// which is nearly always past the first-run guide. The answer comes once it is there.
+export function preloadApp(): Promise<void> {
+  return AppLayers.preload();
 }
 
 // Starts loading what the first frame after the restore shows.

@@ -32,6 +32,22 @@ describe('a component loaded when first drawn', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('answers a preload once the file is there, and then draws at once', async () => {
+    let arrive: (m: {Shown: typeof Shown}) => void = () => {};
+    const Lazy = lazyComponent(
+      () => new Promise<{Shown: typeof Shown}>(resolve => (arrive = resolve)),
+      m => m.Shown,
+    );
+    let ready = false;
+    const loading = Lazy.preload().then(() => (ready = true));
+    await act(async () => {});
+    expect(ready).toBe(false);
+    arrive(moduleOf());
+    await loading;
+    render(<Lazy label="preloaded" />);
+    expect(screen.getByText('preloaded')).toBeTruthy();
+  });
+
   it('draws a module that came between its draw and its effect', () => {
     let arrive = () => {};
     // a file already fetched: it arrives right after the draw, before the draw's effects
