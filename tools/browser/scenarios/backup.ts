@@ -9,7 +9,7 @@ import {demoPictureBytes} from '../../../src/native/web/demoPictures';
 import {DEMO_ACCOUNT} from '../../peers';
 import type {Peers} from '../../peers';
 import {byTestId, openPage} from '../harness';
-import type {Scenario} from '../scenario';
+import type {Scenario, ScenarioContext} from '../scenario';
 import {walkGuidesToLogin} from './signIn';
 
 const UPLOAD = 'PUT /web/backup/file';
@@ -258,6 +258,23 @@ async function addOwnPicture(page: Page, bytes: Buffer) {
   await visible(page, 'localAlbum-picture-pc1').waitFor({timeout: 5000});
 }
 
+// A page signed in with the inside path unreachable (the cloud hands out an inside address where
+// nothing listens), once the chip reads 远程连接.
+export async function signedInOutsideOnly({url, browser, peers}: ScenarioContext) {
+  peers.cloud.script('GET /router/ipport', {
+    body: {lanIpPortList: [{ip: '127.0.0.1', port: 9}], aKey: peers.box.model.aKey},
+  });
+  const opened = await openPage(browser, url);
+  try {
+    await signIn(opened.page);
+    await chipReads(opened.page, ['远程连接']);
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+  return opened;
+}
+
 export function noErrors(errors: string[]) {
   if (errors.length) {
     throw new Error(`script errors: ${errors.join(' | ')}`);
@@ -290,15 +307,10 @@ export const backupScenarios: Scenario[] = [
   },
   {
     name: 'with the inside path unreachable the backup goes over the outside path, HTTPS',
-    async run({url, browser, peers, shot}) {
-      // the cloud hands out an inside address where nothing listens
-      peers.cloud.script('GET /router/ipport', {
-        body: {lanIpPortList: [{ip: '127.0.0.1', port: 9}], aKey: peers.box.model.aKey},
-      });
-      const {page, errors, close} = await openPage(browser, url);
+    async run(ctx) {
+      const {peers, shot} = ctx;
+      const {page, errors, close} = await signedInOutsideOnly(ctx);
       try {
-        await signIn(page);
-        await chipReads(page, ['远程连接']);
         const own = Buffer.from(demoPictureBytes('#ff8800', 'my own picture'));
         await addOwnPicture(page, own);
         const before = await backUp(page, peers, shot, 'outside', 6);

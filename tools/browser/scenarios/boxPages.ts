@@ -2,21 +2,16 @@
 // reaches the box through the preview's relay, opens the box's admin pages; their sign-in, links
 // and redirects stay on the box, and the back step goes back a page.
 import type {Scenario} from '../scenario';
-import {byTestId, openPage} from '../harness';
-import {chipReads, noErrors, signIn, tab, tapWhenFree, visible} from './backup';
+import {byTestId} from '../harness';
+import {noErrors, signedInOutsideOnly, tab, tapWhenFree, visible} from './backup';
 
 export const boxPageScenarios: Scenario[] = [
   {
     name: "over the outside path 路由助手 shows the box's admin pages; links and the back step stay on the box",
-    async run({url, browser, peers, shot}) {
-      // the cloud hands out an inside address where nothing listens
-      peers.cloud.script('GET /router/ipport', {
-        body: {lanIpPortList: [{ip: '127.0.0.1', port: 9}], aKey: peers.box.model.aKey},
-      });
-      const {page, errors, close} = await openPage(browser, url);
+    async run(ctx) {
+      const {peers, shot} = ctx;
+      const {page, errors, close} = await signedInOutsideOnly(ctx);
       try {
-        await signIn(page);
-        await chipReads(page, ['远程连接']);
         await tab(page, '助手');
         // the tab's first-time pictures, skipped as a user would
         const card = visible(page, 'assistant-card-router');
