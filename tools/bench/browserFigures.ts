@@ -149,7 +149,8 @@ export async function measureBrowserFigures(tmp: string, run: Run): Promise<Brow
   // the server's fallback page, for requests the signed-in app makes to its cloud
   fs.writeFileSync(path.join(tmp, 'index.html'), '<!doctype html><title>bench</title>');
   const server = await serveWeb(tmp);
-  const browser = await launch(exe);
+  // the store page clears the heap between its restores
+  const browser = await launch(exe, {exposeGc: true});
   try {
     const url = (build: WebBuild) => server.url + build.page;
     const bareStart = {url: url(bare), testId: 'bare'};

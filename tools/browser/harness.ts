@@ -95,11 +95,15 @@ export function serveWeb(
   });
 }
 
-export async function launch(executablePath: string): Promise<Browser> {
+export async function launch(
+  executablePath: string,
+  options: {exposeGc?: boolean} = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
     args: [
+      ...(options.exposeGc ? ['--js-flags=--expose-gc'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -107,6 +107,10 @@ function timeDispatches(store: Dispatching, actions: UnknownAction[], rounds: nu
 
 const pause = () => new Promise(resolve => setTimeout(resolve, 0));
 
+// The garbage of the restore before is collected where the page may (the runner lets it): a real
+// start begins with a clean heap.
+const collectGarbage = () => (globalThis as {gc?: () => void}).gc?.();
+
 async function dispatch(runs: number, rounds: number) {
   const storage = memoryStorage();
   const keyStore = memoryStorage();
@@ -176,6 +180,7 @@ async function restore(runs: number) {
   const baseline: number[] = [];
   let writesAfterRestore = 0;
   for (let run = 0; run < runs; run++) {
+    collectGarbage();
     await pause();
     let timed: Awaited<ReturnType<typeof timeRestore>>;
     if (run % 2) {
